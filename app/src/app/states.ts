@@ -1,0 +1,72 @@
+import type { Component } from 'vue';
+
+/** Which tab a screen belongs to; "none" screens replace the whole tab frame. */
+export type TabName = 'achievement' | 'lean' | 'lomaVesk' | 'account' | 'none';
+
+export interface ScreenState {
+  /** The state name screens open each other by. */
+  name: string;
+  /** Address pattern; inside the tab frame it follows "/tab". */
+  pattern: string;
+  tab: TabName;
+  /** A kept screen keeps its state between visits until history and kept screens are cleared. */
+  kept: boolean;
+  /** The screen's title, shown by screens that are not built yet. */
+  title: string;
+  load: () => Promise<{ default: Component }>;
+}
+
+const placeholder = () => import('@/view/PlaceholderPage.vue');
+
+/**
+ * The navigation map. Every screen loads lazily, so the first screen's payload
+ * holds only the shell and the performance home.
+ */
+export const STATES: readonly ScreenState[] = [
+  { name: 'tab.lomaVesk', pattern: '/lomaVesk', tab: 'lomaVesk', kept: true, title: '员工内购', load: placeholder },
+  { name: 'tab.achievement', pattern: '/achievement', tab: 'achievement', kept: true, title: '绩效', load: placeholder },
+  { name: 'tab.lean', pattern: '/lean', tab: 'lean', kept: true, title: '精益', load: placeholder },
+  { name: 'tab.achievement-production', pattern: '/achievement/production', tab: 'achievement', kept: true, title: '产量与支援', load: placeholder },
+  {
+    name: 'tab-achievement-productionList-productionDetail',
+    pattern: '/achievement/productionDetail/:date_start/:date_end/:office_code/:position_code/:transaction_type',
+    tab: 'none',
+    kept: false,
+    title: '产量明细',
+    load: placeholder,
+  },
+  { name: 'tab.achievement-attendance', pattern: '/achievement/attendance', tab: 'achievement', kept: true, title: '考勤与假期', load: placeholder },
+  { name: 'tab.account', pattern: '/account', tab: 'account', kept: false, title: '个人中心', load: placeholder },
+  { name: 'updatePassword', pattern: '/updatePassword', tab: 'none', kept: true, title: '修改密码', load: placeholder },
+  { name: 'tab.account-personResume', pattern: '/personResume', tab: 'account', kept: false, title: '个人履历', load: placeholder },
+  { name: 'tab.achievement-list', pattern: '/achievement/list', tab: 'achievement', kept: true, title: '绩效', load: placeholder },
+  { name: 'tab.achievement-remark', pattern: '/achievement/achievementRemark', tab: 'achievement', kept: false, title: '绩效备注', load: placeholder },
+  { name: 'tab.achievement-wage', pattern: '/achievement/wage', tab: 'achievement', kept: true, title: '工资单', load: placeholder },
+  { name: 'tab.lean-peccancyAdd', pattern: '/lean/peccancyAdd', tab: 'lean', kept: false, title: '违章开单', load: placeholder },
+  { name: 'tab.lean-peccancyOffLineAdd', pattern: '/lean/peccancyOffLineAdd/:id', tab: 'lean', kept: false, title: '离线开单', load: placeholder },
+  { name: 'tab.lean-peccancyList', pattern: '/lean/peccancyList', tab: 'lean', kept: true, title: '开单审核', load: placeholder },
+  { name: 'tab.lean-peccancyDetail', pattern: '/lean/peccancyDetail/:id/:readonly', tab: 'lean', kept: false, title: '开单审核', load: placeholder },
+  { name: 'tab.lean-appealQueryList', pattern: '/lean/appealQueryList', tab: 'lean', kept: false, title: '违章查询', load: placeholder },
+  { name: 'tab.lean-appealQueryDetail', pattern: '/lean/appealQueryDetail/:id/:readonly', tab: 'lean', kept: false, title: '违章详情', load: placeholder },
+  { name: 'tab.lean-appealAuditingList', pattern: '/lean/appealAuditingList', tab: 'lean', kept: true, title: '申诉查询', load: placeholder },
+  { name: 'tab.lean-appealAuditingDetail', pattern: '/lean/appealAuditingDetail/:id/:readonly', tab: 'lean', kept: false, title: '申诉审核', load: placeholder },
+  { name: 'tab.lean-innovationAdd', pattern: '/lean/innovationAdd/:innovationNo/:innovationStatus', tab: 'lean', kept: false, title: '创新提案', load: placeholder },
+  { name: 'tab.lean-innovationQueryList', pattern: '/innovation/innovationQueryList', tab: 'lean', kept: false, title: '创新查询', load: placeholder },
+  { name: 'tab.lean-innovationDetail', pattern: '/innovation/innovationDetail/:innovationNo/:innovationStatus', tab: 'lean', kept: false, title: '创新详情', load: placeholder },
+  { name: 'tab.lean-workAdd', pattern: '/innovation/workAdd/:innovationNo', tab: 'lean', kept: false, title: '任务单创建', load: placeholder },
+  { name: 'tab.lean-workList', pattern: '/innovation/workList', tab: 'lean', kept: false, title: '任务单查询', load: placeholder },
+  { name: 'tab.lean-workDetail', pattern: '/innovation/workDetail/:missionNo/:innovationNo', tab: 'lean', kept: false, title: '任务单详情', load: placeholder },
+  { name: 'tab.lean-reApprovalList', pattern: '/innovation/reApprovalList', tab: 'lean', kept: false, title: '复核查询', load: placeholder },
+];
+
+/** The first screen, and where an address outside the map leads. */
+export const FIRST_ADDRESS = '/tab/achievement';
+
+/** The full address of a state: inside the tab frame its pattern follows "/tab". */
+export function fullPattern(state: ScreenState): string {
+  return state.tab === 'none' ? state.pattern : `/tab${state.pattern}`;
+}
+
+export function findState(name: string): ScreenState | undefined {
+  return STATES.find((state) => state.name === name);
+}

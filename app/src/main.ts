@@ -1,0 +1,61 @@
+import { createApp } from 'vue';
+import { IonicVue } from '@ionic/vue';
+
+import '@ionic/vue/css/core.css';
+import '@ionic/vue/css/normalize.css';
+import '@ionic/vue/css/structure.css';
+import '@ionic/vue/css/typography.css';
+import './theme/app.css';
+
+import App from './App.vue';
+import { createAppRouter } from './app/router';
+import { installNavigationGuard } from './app/guard';
+import { installTabBarEvents } from './app/shell';
+import { onDeviceReady, remeasureOnKeyboardHidden } from './app/startup';
+import { attachRouter } from './common/nav';
+import { loadSettings } from './common/js/localstorage';
+import { qxbs } from './common/qxbs';
+import { preferences } from './platform/preferences';
+import { appFacility } from './platform/app';
+import { device } from './platform/device';
+import { keyboard } from './platform/keyboard';
+import { splashScreen } from './platform/splashScreen';
+import { statusBar } from './platform/statusBar';
+
+async function start(): Promise<void> {
+  // The settings store answers synchronously from memory, so it loads before anything reads it.
+  await loadSettings(preferences);
+
+  const router = createAppRouter();
+  attachRouter(router);
+  installTabBarEvents();
+  remeasureOnKeyboardHidden(keyboard);
+  installNavigationGuard(router);
+
+  const app = createApp(App)
+    .use(IonicVue, {
+      mode: 'ios',
+      swipeBackEnabled: false,
+      hardwareBackButton: true,
+      tabButtonLayout: 'icon-top',
+    })
+    .use(router);
+
+  await router.isReady();
+  app.mount('#app');
+
+  await appFacility.ready();
+  await onDeviceReady({
+    app: appFacility,
+    device,
+    keyboard,
+    splashScreen,
+    statusBar,
+    startStatistics: () => qxbs.init(),
+    openDocumentStore: () => void import('./common/qxdb').then(({ qxdb }) => qxdb.initDB()),
+    checkUpdate: () =>
+      void import('./view/account/checkAppVersionSvc').then(({ checkAppVersionSvc }) => checkAppVersionSvc.checkUpdate('AUTO')),
+  });
+}
+
+void start();

@@ -1,0 +1,17 @@
+export type Unsubscribe = () => void;
+
+export interface AppFacility {
+  /** Resolves when the platform is ready (the device-ready signal on phones). */
+  ready(): Promise<void>;
+  /** The installed package's version number. */
+  installedVersion(): Promise<string>;
+  /** Closes the app; a browser cannot, so it restarts the app at its first address. */
+  exit(): void;
+  onPause(listener: () => void): Unsubscribe;
+  onResume(listener: () => void): Unsubscribe;
+  /**
+   * Takes over the hardware back button from the platform's own history handling.
+   * The app's handler itself is registered with the UI toolkit's priorities.
+   */
+  claimBackButton(): void;
+}

@@ -1,0 +1,32 @@
+import type { AppFacility } from './types';
+
+/** The first address the app opens at; a "closed" browser app starts there again. */
+const FIRST_ADDRESS = '#/tab/achievement';
+
+export const webApp = {
+  async ready() {
+    if (document.readyState === 'loading') {
+      await new Promise<void>((resolve) => document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }));
+    }
+  },
+  async installedVersion() {
+    return import.meta.env.VITE_APP_VERSION || '1.0.11';
+  },
+  exit() {
+    window.location.hash = FIRST_ADDRESS;
+    window.location.reload();
+  },
+  onPause(listener) {
+    const handler = () => document.visibilityState === 'hidden' && listener();
+    document.addEventListener('visibilitychange', handler);
+    return () => document.removeEventListener('visibilitychange', handler);
+  },
+  onResume(listener) {
+    const handler = () => document.visibilityState === 'visible' && listener();
+    document.addEventListener('visibilitychange', handler);
+    return () => document.removeEventListener('visibilitychange', handler);
+  },
+  claimBackButton() {
+    // A browser has no hardware back button; tests raise the "backbutton" event instead.
+  },
+} satisfies AppFacility;

@@ -1,0 +1,18 @@
+import { Preferences } from '@capacitor/preferences';
+import type { PreferencesFacility } from './types';
+
+export const capacitorPreferences = {
+  async loadAll() {
+    const { keys } = await Preferences.keys();
+    const entries = await Promise.all(
+      keys.map(async (key) => [key, (await Preferences.get({ key })).value ?? ''] as const),
+    );
+    return Object.fromEntries(entries);
+  },
+  async set(key, value) {
+    await Preferences.set({ key, value });
+  },
+  async remove(key) {
+    await Preferences.remove({ key });
+  },
+} satisfies PreferencesFacility;

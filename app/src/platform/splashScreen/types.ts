@@ -1,0 +1,3 @@
+export interface SplashScreenFacility {
+  hide(): Promise<void>;
+}

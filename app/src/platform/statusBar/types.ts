@@ -1,0 +1,5 @@
+export interface StatusBarFacility {
+  readonly isAvailable: boolean;
+  /** Light text, for a dark bar. */
+  useLightContent(): Promise<void>;
+}
