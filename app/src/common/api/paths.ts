@@ -1,0 +1,89 @@
+import { segment as s, uriEncodedTwice } from './segments';
+
+/**
+ * The server's paths, each written once. Screens call these builders instead of
+ * writing paths; values go into segments through `segment` or `uriEncodedTwice`.
+ * Every path is relative to its base (see `$baseconfig`); the lean base unless
+ * marked "web base".
+ */
+
+type Seg = string | number;
+
+export const userPaths = {
+  getPublicKey: () => 'user/getPublicKey',
+  checkStaffPassword: () => 'user/checkStaffPassword',
+  getMessage: (cid: Seg, loginName: Seg) => `user/getMessage/${s(cid)}/${s(loginName)}`,
+  validateMessage: (cid: Seg, loginName: Seg, code: Seg) => `user/validateMessage/${s(cid)}/${s(loginName)}/${s(code)}`,
+  forgetPassword: (cid: Seg, loginName: Seg) => `user/forgetPassword/${s(cid)}/${s(loginName)}`,
+  updatePasswordForget: () => 'user/updatePasswordForget',
+  updateStaffPassword: () => 'user/updateStaffPassword',
+  logout: (globalStaffNo: Seg) => `user/logout/${s(globalStaffNo)}`,
+  achievementMenu: (globalStaffNo: Seg) => `user/sysAppRole/${s(globalStaffNo)}/achievementPage.action`,
+  leanMenu: (globalStaffNo: Seg) => `user/sysAppRole/${s(globalStaffNo)}/leanPage.action`,
+  /** The one path that begins with "/" (the server accepts the doubled slash). */
+  lomaVeskUrl: (globalStaffNo: Seg) => `/user/getLomaVeskUrl/${s(globalStaffNo)}`,
+};
+
+export const verCheckPaths = {
+  verCheck: () => 'verCheck/verCheck',
+};
+
+export const leanRecodPaths = {
+  addRecodInfo: () => 'leanRecod/addRecodInfo',
+};
+
+export const staffPositionPaths = {
+  getStaffInfo: (staffNo: Seg) => `staffPosition/getStaffInfo/${s(staffNo)}/1/50`,
+};
+
+export const leanOfficePaths = {
+  getLeanOffice: (flag: Seg, locationCode: Seg, staffNo: Seg) => `leanOffice/getLeanOffice/${s(flag)}/${s(locationCode)}/${s(staffNo)}`,
+};
+
+export const whTransPaths = {
+  getStaffTransSumInf: (staffNo: Seg, start: Seg, endNext: Seg, page: Seg, pageSize: Seg) =>
+    `whTrans/getStaffTransSumInf/${s(staffNo)}/${s(start)}/${s(endNext)}/${s(page)}/${s(pageSize)}`,
+  /** `transactionType` arrives already encoded twice (it travels so through the detail's address). */
+  getStaffTransInf: (p: {
+    staffNo: Seg;
+    start: Seg;
+    endNext: Seg;
+    locationCode: Seg;
+    officeCode: Seg;
+    positionCode: Seg;
+    encodedTransactionType: string;
+    page: Seg;
+    pageSize: Seg;
+  }) =>
+    `whTrans/getStaffTransInf/${s(p.staffNo)}/${s(p.start)}/${s(p.endNext)}/${s(p.locationCode)}/${s(p.officeCode)}/${s(p.positionCode)}/${encodeAgainSafe(p.encodedTransactionType)}/${s(p.page)}/${s(p.pageSize)}`,
+};
+
+/** An already-encoded value: only characters that would leave the segment are escaped. */
+function encodeAgainSafe(encoded: string): string {
+  return encoded.replace(/[/?#]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+}
+
+export const supportTimePaths = {
+  getSupporTimeInfo: (staffNo: Seg, locationCode: Seg, dateType: Seg, page: Seg, pageSize: Seg) =>
+    `supportTime/getSupporTimeInfo/${s(staffNo)}/${s(locationCode)}/${s(dateType)}/${s(page)}/${s(pageSize)}`,
+};
+
+export const qxKronosPaths = {
+  getStaffPunch: (staffNo: Seg, dateType: Seg) => `qxKronos/getStaffPunch/${s(staffNo)}/${s(dateType)}`,
+  getStaffSchedule: (staffNo: Seg, dateType: Seg) => `qxKronos/getStaffSchedule/${s(staffNo)}/${s(dateType)}`,
+  getStaffHoliday: (today: Seg, staffNo: Seg) => `qxKronos/getStaffHoliday/${s(today)}/${s(staffNo)}`,
+  getStaffLeave: (staffNo: Seg) => `qxKronos/getStaffLeave/${s(staffNo)}`,
+};
+
+/** Web base: the staff number travels only RSA-encrypted. */
+export const wageInfoPaths = {
+  getWageInfo: (encryptedStaffNo: Seg, month: Seg) => `wageInfo/getWageInfo/${s(encryptedStaffNo)}/${s(month)}`,
+};
+
+export const kpiPaths = {
+  getKpiDataInfo: (staffNo: Seg, month: Seg) => `kpiData/getKpiDataInfo/${s(staffNo)}/${s(month)}/1/500`,
+  getKpiIndexInfo: (staffNo: Seg, locationCode: Seg) => `kpiRestApi/getKpiIndexInfo/${s(staffNo)}/${s(locationCode)}/1/100`,
+  getKpiDefineInfo: (locationCode: Seg, staffNo: Seg) => `kpiDefine/getKpiDefineInfo/${s(locationCode)}/${s(staffNo)}/1/100`,
+};
+
+export { uriEncodedTwice };
