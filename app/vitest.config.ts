@@ -11,6 +11,8 @@ const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
 export default defineConfig({
   plugins: [vue()],
   resolve: { alias },
+  // Bundled before the first browser test, so that no test run reloads midway.
+  optimizeDeps: { include: ['@capacitor/core', '@capacitor-community/sqlite', '@ionic/vue', 'vue', 'dompurify'] },
   test: {
     projects: [
       {

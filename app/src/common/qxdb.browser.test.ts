@@ -1,0 +1,4 @@
+import { openIndexedDbBackend } from '@/platform/sqlite/indexedDbBackend';
+import { documentStoreContract } from './qxdbContract';
+
+documentStoreContract('IndexedDB', openIndexedDbBackend);

@@ -1,0 +1,41 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it, vi } from 'vitest';
+import { setDocumentDatabaseForTest } from '@/platform/sqlite';
+import { openBetterSqliteExecutor } from '@/platform/sqlite/betterSqliteExecutor';
+import { createFakeDocumentDatabase } from '@/platform/sqlite/fake';
+import { openSqlBackend } from '@/platform/sqlite/sqlBackend';
+import { createQxdb, qxdb } from './qxdb';
+import { addData, documentStoreContract, getData, getVagueData } from './qxdbContract';
+
+const folder = mkdtempSync(join(tmpdir(), 'qxdb-'));
+afterAll(() => rmSync(folder, { recursive: true, force: true }));
+
+documentStoreContract('SQLite (better-sqlite3, database file)', (name) =>
+  openSqlBackend(openBetterSqliteExecutor(join(folder, name))),
+);
+
+const fake = createFakeDocumentDatabase();
+documentStoreContract('the in-memory fake', (name) => fake.open(name));
+
+describe('qxdb', () => {
+  it('reports a database that cannot be opened through every operation', async () => {
+    const failure = new Error('disk I/O error');
+    const db = createQxdb(() => Promise.reject(failure));
+    await expect(db.initDB()).resolves.toBeUndefined();
+    expect(await addData(db, 'a', 1)).toEqual({ success: false, error: failure });
+    db.rmData('a');
+    expect(await getData(db, 'a')).toBeUndefined();
+    expect(await getVagueData(db, 'a')).toBeUndefined();
+  });
+
+  it('opens "mydb.db" of the active document database', async () => {
+    const database = createFakeDocumentDatabase();
+    const open = vi.spyOn(database, 'open');
+    setDocumentDatabaseForTest(database);
+    await qxdb.initDB();
+    expect(open).toHaveBeenCalledWith('mydb.db');
+    expect(await addData(qxdb, 'peccancyOfficeList', [])).toEqual({ success: true });
+  });
+});
