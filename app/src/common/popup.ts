@@ -1,4 +1,7 @@
-import { alertController } from '@ionic/vue';
+/**
+ * Alert and confirm popups with the system's texts and buttons. The alert element
+ * is loaded on first use, so it adds nothing to the app's first screen.
+ */
 
 export interface AlertOptions {
   title?: string;
@@ -15,22 +18,54 @@ export interface ConfirmOptions {
   boldTitle?: boolean;
 }
 
+interface AlertButton {
+  text: string;
+  role: 'cancel' | 'confirm';
+  cssClass?: string;
+  htmlAttributes?: Record<string, string>;
+}
+
+interface AlertElement extends HTMLElement {
+  header?: string;
+  message?: string;
+  cssClass?: string;
+  backdropDismiss: boolean;
+  buttons: AlertButton[];
+  present(): Promise<void>;
+  onDidDismiss(): Promise<{ role?: string }>;
+}
+
+let defined: Promise<void> | null = null;
+
+function defineAlert(): Promise<void> {
+  defined ??= import('@ionic/core/components/ion-alert.js').then(({ defineCustomElement }) => defineCustomElement());
+  return defined;
+}
+
+async function present(options: Omit<AlertElement, keyof HTMLElement | 'present' | 'onDidDismiss'>): Promise<string | undefined> {
+  await defineAlert();
+  const alert = document.createElement('ion-alert') as AlertElement;
+  Object.assign(alert, options);
+  document.body.appendChild(alert);
+  alert.onDidDismiss().then(() => alert.remove());
+  await alert.present();
+  return (await alert.onDidDismiss()).role;
+}
+
 /** An alert with one button; resolves when it has been closed. */
 export async function showAlert(message: string, options: AlertOptions = {}): Promise<void> {
-  const alert = await alertController.create({
+  await present({
     header: options.title,
     message,
     cssClass: options.title ? 'qx-alert' : 'qx-alert qx-alert--untitled',
-    buttons: [{ text: options.button ?? '关闭', role: 'cancel', htmlAttributes: { 'data-tap': 'closeAlert()' } }],
     backdropDismiss: false,
+    buttons: [{ text: options.button ?? '关闭', role: 'cancel', htmlAttributes: { 'data-tap': 'closeAlert()' } }],
   });
-  await alert.present();
-  await alert.onDidDismiss();
 }
 
 /** A confirm popup with "取消" and an action word; resolves true for the action. */
 export async function showConfirm(options: ConfirmOptions): Promise<boolean> {
-  const alert = await alertController.create({
+  const role = await present({
     header: options.title,
     message: options.message,
     cssClass: options.boldTitle ? 'qx-alert qx-alert--bold-title' : 'qx-alert',
@@ -40,8 +75,6 @@ export async function showConfirm(options: ConfirmOptions): Promise<boolean> {
       { text: options.okText, role: 'confirm', cssClass: 'qx-alert-button--accent', htmlAttributes: { 'data-tap': 'confirm()' } },
     ],
   });
-  await alert.present();
-  const { role } = await alert.onDidDismiss();
   return role === 'confirm';
 }
 

@@ -1,0 +1,99 @@
+// The first screen's weight and start-up time, each beside an empty four-tab
+// Ionic Vue shell built with the same toolchain and settings in the same run.
+import { join } from 'node:path';
+import { build, serveFolder, launch, phonePage, gzipSize, median, kb, ms, ratio, root } from './lib.mjs';
+
+const APP_DIST = join(root, 'app', 'dist');
+const SHELL_DIST = join(root, 'bench', 'out', 'shell');
+const RUNS = 7;
+
+// Recorded in the page: the moment the tab bar and the first screen's title are drawn.
+const FIRST_SCREEN_PROBE = () => {
+  const isDrawn = () => {
+    const bar = document.querySelector('ion-tab-bar.hydrated');
+    const title = document.querySelector('.ion-page:not(.ion-page-hidden) ion-title.hydrated');
+    return bar && title && title.getBoundingClientRect().height > 0;
+  };
+  const observer = new MutationObserver(() => {
+    if (isDrawn()) {
+      window.__firstScreenAt = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { subtree: true, childList: true, attributes: true });
+};
+
+async function firstScreenPayload(browser, url, folder) {
+  const { context, page } = await phonePage(browser);
+  const loaded = new Set();
+  page.on('response', (response) => {
+    const path = new URL(response.url()).pathname;
+    if (/\.(js|css)$/.test(path)) loaded.add(path);
+  });
+  await page.addInitScript(FIRST_SCREEN_PROBE);
+  await page.goto(url);
+  await page.waitForFunction(() => window.__firstScreenAt !== undefined, null, { timeout: 30_000 });
+  await page.waitForLoadState('networkidle');
+  await context.close();
+  let bytes = 0;
+  for (const path of loaded) bytes += gzipSize(join(folder, path));
+  return { bytes, files: loaded.size };
+}
+
+async function coldStart(browser, url) {
+  const times = [];
+  for (let i = 0; i < RUNS; i++) {
+    const { context, page } = await phonePage(browser, 4);
+    await page.addInitScript(FIRST_SCREEN_PROBE);
+    await page.goto(url);
+    await page.waitForFunction(() => window.__firstScreenAt !== undefined, null, { timeout: 60_000, polling: 200 });
+    times.push(await page.evaluate(() => window.__firstScreenAt));
+    await context.close();
+  }
+  return median(times);
+}
+
+async function lighthouseScore(url) {
+  const { default: lighthouse } = await import('lighthouse');
+  const chromeLauncher = await import('chrome-launcher');
+  const { chromiumPath } = await import('../scripts/chromium.mjs');
+  const chrome = await chromeLauncher.launch({
+    chromePath: chromiumPath(),
+    chromeFlags: ['--headless=new', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  });
+  try {
+    const result = await lighthouse(url, { port: chrome.port, onlyCategories: ['performance'], logLevel: 'error', output: 'json' });
+    return Math.round((result?.lhr.categories.performance.score ?? 0) * 100);
+  } finally {
+    await chrome.kill();
+  }
+}
+
+export async function run() {
+  build('app', [], join(root, 'app'));
+  build('empty shell', ['-c', 'bench/shell/vite.config.mjs']);
+  const app = await serveFolder(APP_DIST);
+  const shell = await serveFolder(SHELL_DIST);
+  const browser = await launch();
+  try {
+    const appPayload = await firstScreenPayload(browser, `${app.url}#/tab/achievement`, APP_DIST);
+    const shellPayload = await firstScreenPayload(browser, `${shell.url}#/tab/one`, SHELL_DIST);
+    console.log(`first screen payload (JS + CSS, gzip): app ${kb(appPayload.bytes)} in ${appPayload.files} files, empty shell ${kb(shellPayload.bytes)} in ${shellPayload.files} files: ${ratio(appPayload.bytes, shellPayload.bytes)} (target ≤ 1.30×)`);
+    const appStart = await coldStart(browser, `${app.url}#/tab/achievement`);
+    const shellStart = await coldStart(browser, `${shell.url}#/tab/one`);
+    console.log(`cold start to first screen (4× CPU throttling, median of ${RUNS}): app ${ms(appStart)}, empty shell ${ms(shellStart)}: ${ratio(appStart, shellStart)} (target ≤ 1.20×)`);
+  } finally {
+    await browser.close();
+  }
+  try {
+    const appScore = await lighthouseScore(`${app.url}#/tab/achievement`);
+    const shellScore = await lighthouseScore(`${shell.url}#/tab/one`);
+    console.log(`Lighthouse mobile performance: app ${appScore}, empty shell ${shellScore} (target ≥ 95)`);
+  } catch (error) {
+    console.log(`Lighthouse could not run: ${error?.message ?? error}`);
+  }
+  await app.close();
+  await shell.close();
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) await run();
