@@ -3,6 +3,7 @@ import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumPath } from '../scripts/chromium.mjs';
+import { REFERENCE_SERVER_PORT } from './test/referenceServer';
 
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
 
@@ -26,8 +27,15 @@ export default defineConfig({
       },
       {
         extends: true,
+        server: {
+          // Same origin as the page, as the built app has it on the reference server.
+          proxy: Object.fromEntries(
+            ['/lean/', '/web/', '/__test/', '/__dev/', '/downloads/', '/store/'].map((prefix) => [prefix, `http://127.0.0.1:${REFERENCE_SERVER_PORT}`]),
+          ),
+        },
         test: {
           name: 'browser',
+          globalSetup: ['test/referenceServer.ts'],
           include: ['src/**/*.browser.test.ts', 'test/**/*.browser.test.ts'],
           browser: {
             enabled: true,

@@ -32,20 +32,23 @@ export interface OutboxMessage {
 
 export async function outbox(request: APIRequestContext): Promise<OutboxMessage[]> {
   const body = await (await request.get('/__dev/outbox')).json();
-  return (Array.isArray(body) ? body : (body.messages ?? body.data ?? [])) as OutboxMessage[];
+  return body.data.list as OutboxMessage[];
 }
 
 export interface LoggedRequest {
   method: string;
   url: string;
-  hasToken?: boolean;
+  base: 'lean' | 'web';
+  path: string;
+  hasAccessToken: boolean;
+  headers: Record<string, string | string[] | undefined>;
   body?: unknown;
 }
 
 /** What the server received for paths under `path` (relative to its base). */
 export async function receivedRequests(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {
   const body = await (await request.get(`/__test/requests?path=${encodeURIComponent(path)}`)).json();
-  return (Array.isArray(body) ? body : (body.requests ?? body.data ?? [])) as LoggedRequest[];
+  return body.data.list as LoggedRequest[];
 }
 
 function hexToBase64Url(hex: string): string {

@@ -1,0 +1,87 @@
+import fs from 'node:fs';
+import fastifyCors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import Fastify, { LogController, type FastifyInstance } from 'fastify';
+import { createAuth } from './auth';
+import { loadOrCreateKeyPair, memoryKeyPairForTests } from './auth/keyPair';
+import type { ServerContext } from './context';
+import { openDatabase } from './db/database';
+import { runSeed } from './db/seed';
+import { installDevTools } from './dev';
+import { createOutbox } from './dev/outbox';
+import { BASE_PREFIXES } from './http/bases';
+import { corsOptions } from './http/cors';
+import { installErrorHandlers } from './http/errors';
+import { answerWebBaseWithPortal } from './http/outsideNetwork';
+import { resolveOptions, type ServerOptions } from './options';
+import { routeModules } from './routes';
+
+export type { ServerOptions } from './options';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    serverContext: ServerContext;
+  }
+}
+
+/** Photos travel as JPEG data URLs inside JSON bodies. */
+const BODY_LIMIT_BYTES = 10 * 1024 * 1024;
+
+/** Builds the server and waits until it is ready; the caller listens or injects. */
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const resolved = resolveOptions(options);
+  const { mode } = resolved;
+  const { db, isNew } = openDatabase(resolved.dbPath);
+  try {
+    if (resolved.seed) runSeed(db, { isNew, demoPassword: resolved.demoPassword, now: resolved.clock() });
+    const keyPair = mode === 'test' ? memoryKeyPairForTests() : loadOrCreateKeyPair(resolved.dataDir);
+    const ctx: ServerContext = {
+      db,
+      auth: createAuth(db, keyPair, { tokenTtlMs: resolved.tokenTtlMs, clock: resolved.clock }),
+      outbox: createOutbox({ print: mode === 'development' }),
+      options: resolved,
+    };
+
+    const app = Fastify({
+      logger: mode === 'test' ? false : { level: process.env.LOG_LEVEL ?? 'info' },
+      // Request lines would carry beacon parameters; errors are logged by the error handler.
+      logController: new LogController({ disableRequestLogging: true }),
+      bodyLimit: BODY_LIMIT_BYTES,
+      routerOptions: {
+        // A path that begins with "/" joined to a base ending with "/".
+        ignoreDuplicateSlashes: true,
+        // Encrypted staff numbers travel as path segments of 512 hexadecimal digits.
+        maxParamLength: 1024,
+      },
+    });
+    app.decorate('serverContext', ctx);
+    app.decorateRequest('staffNo', '');
+    app.addHook('onClose', async () => db.close());
+    installErrorHandlers(app);
+
+    // Hook order matters: CORS first, so that preflights and faulty answers carry its headers.
+    await app.register(fastifyCors, corsOptions);
+    if (mode !== 'production') installDevTools(app, ctx);
+    if (resolved.webBaseOutsideNetwork) app.addHook('onRequest', answerWebBaseWithPortal);
+
+    const modules = [...routeModules, ...resolved.extraRoutes];
+    for (const base of ['lean', 'web'] as const) {
+      app.register(
+        async (scope) => {
+          for (const module of modules) module[base]?.(scope, ctx);
+        },
+        { prefix: BASE_PREFIXES[base] },
+      );
+    }
+    for (const module of modules) module.root?.(app, ctx);
+    if (fs.existsSync(resolved.appDistDir)) {
+      await app.register(fastifyStatic, { root: resolved.appDistDir, prefix: '/' });
+    }
+
+    await app.ready();
+    return app;
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+}

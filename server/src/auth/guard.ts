@@ -1,0 +1,81 @@
+import type { FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+import { sendError } from '../http/errors';
+import type { TokenStore } from './tokens';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The staff number that owns the request's access token; set by the auth guard. */
+    staffNo: string;
+  }
+}
+
+export const ACCESS_TOKEN_HEADER = 'x-access-token';
+
+/** The answer the app takes as "the session has ended": it clears its token and shows the login. */
+export const SESSION_END_ANSWER = { data: { resultCode: 'LOGIN_ERROR_001', resultMsg: 'user not login in' } };
+
+export type StaffSource = 'params' | 'body' | 'query';
+
+export interface Guard {
+  /**
+   * Checks the request's token, and that it belongs to `staffNo` when one is given. Sends the
+   * session-end answer or HTTP 403 and returns false when the check fails; otherwise sets
+   * `request.staffNo`, renews a token past half its life, and returns true.
+   */
+  authorize(request: FastifyRequest, reply: FastifyReply, staffNo?: string): boolean;
+  /** preHandler: any signed-in user. */
+  requireLogin(): preHandlerAsyncHookHandler;
+  /** preHandler: the staff number in `request[source][field]` must belong to the token. */
+  requireStaff(source: StaffSource, field: string): preHandlerAsyncHookHandler;
+}
+
+export function readAccessToken(request: FastifyRequest): string {
+  const value = request.headers[ACCESS_TOKEN_HEADER];
+  return (Array.isArray(value) ? value[0] : value) ?? '';
+}
+
+function staffNoFrom(request: FastifyRequest, source: StaffSource, field: string): string | undefined {
+  const container = request[source];
+  if (container === null || typeof container !== 'object') return undefined;
+  const value = (container as Record<string, unknown>)[field];
+  if (typeof value === 'string' && value !== '') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+export function createGuard(tokens: TokenStore, clock: () => number): Guard {
+  function authorize(request: FastifyRequest, reply: FastifyReply, staffNo?: string): boolean {
+    const token = readAccessToken(request);
+    const record = tokens.findToken(token);
+    if (!record) {
+      reply.code(200).send(SESSION_END_ANSWER);
+      return false;
+    }
+    if (staffNo !== undefined && staffNo !== record.staffNo) {
+      sendError(reply, 403, '无权访问');
+      return false;
+    }
+    request.staffNo = record.staffNo;
+    if (clock() - record.issuedAt >= (record.expiresAt - record.issuedAt) / 2) {
+      // The old token stays valid until it expires, so requests already in flight still pass.
+      reply.header('X-Access-Token', tokens.issueToken(record.staffNo));
+    }
+    return true;
+  }
+
+  return {
+    authorize,
+    requireLogin() {
+      return async (request, reply) => {
+        if (!authorize(request, reply)) return reply;
+      };
+    },
+    requireStaff(source, field) {
+      return async (request, reply) => {
+        const staffNo = staffNoFrom(request, source, field);
+        if (staffNo === undefined) return sendError(reply, 400, `缺少员工编号 ${field}`);
+        if (!authorize(request, reply, staffNo)) return reply;
+      };
+    },
+  };
+}

@@ -1,0 +1,34 @@
+import type { Database } from 'better-sqlite3';
+import { createGuard, type Guard } from './guard';
+import { decryptWith, type KeyPair } from './keyPair';
+import { hashPassword, verifyPassword } from './passwords';
+import { createTokenStore, type TokenStore } from './tokens';
+
+export interface Auth extends Guard, Omit<TokenStore, 'ttlMs'> {
+  publicKeyHex: KeyPair['publicKeyHex'];
+  /** Plain text of a field the app RSA-encrypted, or null when it cannot be decrypted. */
+  decryptField(hexCipher: unknown): string | null;
+  hashPassword(password: string): string;
+  verifyPassword(password: string, stored: string): boolean;
+  tokenTtlMs: number;
+}
+
+export function createAuth(
+  db: Database,
+  keyPair: KeyPair,
+  { tokenTtlMs, clock }: { tokenTtlMs: number; clock: () => number },
+): Auth {
+  const tokens = createTokenStore(db, { ttlMs: tokenTtlMs, clock });
+  return {
+    ...createGuard(tokens, clock),
+    issueToken: tokens.issueToken,
+    findToken: tokens.findToken,
+    revokeToken: tokens.revokeToken,
+    revokeStaffTokens: tokens.revokeStaffTokens,
+    tokenTtlMs,
+    publicKeyHex: keyPair.publicKeyHex,
+    decryptField: (hexCipher) => decryptWith(keyPair, hexCipher),
+    hashPassword,
+    verifyPassword,
+  };
+}

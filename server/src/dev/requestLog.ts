@@ -1,0 +1,73 @@
+import type { FastifyRequest } from 'fastify';
+import { ACCESS_TOKEN_HEADER } from '../auth/guard';
+import { normalizeRelativePath, splitBasePath, type BaseName } from '../http/bases';
+
+export interface RecordedRequest {
+  at: string;
+  method: string;
+  url: string;
+  base: BaseName;
+  path: string;
+  hasAccessToken: boolean;
+  /** The request headers without "X-Access-Token". */
+  headers: Record<string, string | string[] | undefined>;
+  /** The parsed JSON body with password fields masked; absent when none was read. */
+  body?: unknown;
+}
+
+export interface RequestLog {
+  /** onRequest: keeps a request under either base. */
+  record(request: FastifyRequest): void;
+  /** preValidation: adds the parsed body to the request's entry. */
+  attachBody(request: FastifyRequest): void;
+  find(query: { path?: string; base?: BaseName; limit?: number }): RecordedRequest[];
+  clear(): void;
+}
+
+const KEPT_REQUESTS = 500;
+const MASKED_FIELDS = new Set(['password', 'newpassword', 'oldpassword']);
+
+export function maskPasswords(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskPasswords);
+  if (value === null || typeof value !== 'object') return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, field]) => [key, MASKED_FIELDS.has(key.toLowerCase()) ? '***' : maskPasswords(field)]),
+  );
+}
+
+export function createRequestLog(): RequestLog {
+  const entries: RecordedRequest[] = [];
+  const byRequest = new WeakMap<FastifyRequest, RecordedRequest>();
+  return {
+    record(request) {
+      const target = splitBasePath(request.url);
+      if (!target || request.method === 'OPTIONS') return;
+      const { [ACCESS_TOKEN_HEADER]: token, ...headers } = request.headers;
+      const entry: RecordedRequest = {
+        at: new Date().toISOString(),
+        method: request.method,
+        url: request.url,
+        ...target,
+        hasAccessToken: token !== undefined && token !== '',
+        headers,
+      };
+      entries.push(entry);
+      if (entries.length > KEPT_REQUESTS) entries.shift();
+      byRequest.set(request, entry);
+    },
+    attachBody(request) {
+      const entry = byRequest.get(request);
+      if (entry && request.body !== undefined) entry.body = maskPasswords(request.body);
+    },
+    find({ path, base, limit = 20 }) {
+      const prefix = path === undefined ? undefined : normalizeRelativePath(path);
+      const matching = entries.filter(
+        (entry) => (!base || entry.base === base) && (prefix === undefined || entry.path.startsWith(prefix)),
+      );
+      return matching.slice(-limit);
+    },
+    clear() {
+      entries.length = 0;
+    },
+  };
+}

@@ -1,0 +1,35 @@
+import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
+
+export interface ErrorBody {
+  error: { statusCode: number; message: string };
+}
+
+export function errorBody(statusCode: number, message: string): ErrorBody {
+  return { error: { statusCode, message } };
+}
+
+export function sendError(reply: FastifyReply, statusCode: number, message: string): FastifyReply {
+  return reply.code(statusCode).type('application/json; charset=utf-8').send(errorBody(statusCode, message));
+}
+
+const INVALID_BODY_CODES = new Set(['FST_ERR_CTP_INVALID_JSON_BODY', 'FST_ERR_CTP_EMPTY_JSON_BODY']);
+
+/**
+ * Every failure becomes a JSON error answer. Messages of server faults stay in the log, and the
+ * log gets the error alone: never the request's body or headers, which carry passwords and tokens.
+ */
+export function installErrorHandlers(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+    if (status >= 500) {
+      request.log.error({ err: error, url: request.routeOptions.url }, 'request failed');
+      return sendError(reply, status, '服务器错误');
+    }
+    // A JSON parse message quotes the body, which may hold a password.
+    if (error instanceof SyntaxError || (error.code && INVALID_BODY_CODES.has(error.code))) {
+      return sendError(reply, status, '请求内容不是有效的 JSON');
+    }
+    return sendError(reply, status, error.message);
+  });
+  app.setNotFoundHandler((_request, reply) => sendError(reply, 404, '接口不存在'));
+}

@@ -1,0 +1,18 @@
+import type { VersionRecord } from '../options';
+import { absoluteUrl } from './origin';
+import type { RouteModule } from './types';
+
+export const verCheckRoutes: RouteModule = {
+  lean(app, ctx) {
+    app.get('/verCheck/verCheck', async (request) => {
+      const record = (configCode: string, { version, url, force }: VersionRecord) => ({
+        configCode,
+        configUser1value: version,
+        configUser2value: absoluteUrl(ctx, request, url),
+        configUser3value: force ? '1' : '0',
+      });
+      const { android, ios } = ctx.options.versions;
+      return { data: { list: [record('VerAndroid', android), record('VerIos', ios)] } };
+    });
+  },
+};

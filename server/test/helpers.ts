@@ -1,0 +1,62 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { afterEach } from 'vitest';
+import { buildServer, type ServerOptions } from '../src/app';
+import type { RouteModule } from '../src/routes/types';
+
+/** Routes that exist only in tests, to drive the guard and the error handler. */
+export const probeRoutes: RouteModule = {
+  lean(app, ctx) {
+    app.get<{ Params: { staffNo: string } }>(
+      '/probe/staff/:staffNo',
+      { preHandler: ctx.auth.requireStaff('params', 'staffNo') },
+      async (request) => ({ data: { staffNo: request.staffNo } }),
+    );
+    app.post<{ Body: { staffNo: string } }>(
+      '/probe/body',
+      {
+        schema: { body: { type: 'object', required: ['staffNo'], properties: { staffNo: { type: 'string' } } } },
+        preHandler: ctx.auth.requireStaff('body', 'staffNo'),
+      },
+      async (request) => ({ data: { staffNo: request.staffNo } }),
+    );
+    app.get('/probe/login', { preHandler: ctx.auth.requireLogin() }, async (request) => ({
+      data: { staffNo: request.staffNo },
+    }));
+    app.get('/probe/throw', async () => {
+      throw new Error('database file /secret/path is locked');
+    });
+  },
+  web(app) {
+    app.get('/probe/web', async () => ({ data: { result: 1 } }));
+  },
+};
+
+/** A clock the test moves by hand. */
+export function manualClock(start = Date.UTC(2025, 0, 6, 9)) {
+  let now = start;
+  return { now: () => now, advance: (ms: number) => void (now += ms) };
+}
+
+const open: FastifyInstance[] = [];
+const tempDirs: string[] = [];
+afterEach(async () => {
+  await Promise.all(open.splice(0).map((app) => app.close()));
+  for (const dir of tempDirs.splice(0)) fs.rmSync(dir, { recursive: true, force: true });
+});
+
+/** An empty folder for key and database files, removed after the test. */
+export function tempDataDir(): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'server-test-'));
+  tempDirs.push(dir);
+  return dir;
+}
+
+/** A test-mode server with the probe routes, closed after each test. */
+export async function createServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const app = await buildServer({ mode: 'test', extraRoutes: [probeRoutes], ...options });
+  open.push(app);
+  return app;
+}

@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest';
+import { DEMO_STAFF } from '../src/db/seed/core';
+import { createServer } from './helpers';
+
+describe('bases and error answers', () => {
+  it.each(['/lean/user/getPublicKey', '/lean//user/getPublicKey'])('serves %s', async (url) => {
+    const app = await createServer();
+    const response = await app.inject({ url });
+    expect(response.statusCode).toBe(200);
+    expect(response.json().data.publicKey).toMatch(/^[0-9a-f]{512}$/);
+  });
+
+  it.each([
+    {
+      name: 'a malformed JSON body',
+      request: { method: 'POST', url: '/lean/probe/body', payload: '{"password":"Qx1234', headers: { 'content-type': 'application/json; charset=UTF-8' } },
+      status: 400,
+    },
+    { name: 'a body failing its schema', request: { method: 'POST', url: '/lean/probe/body', payload: { staff: 1 } }, status: 400 },
+    { name: 'an unknown path', request: { method: 'GET', url: '/lean/no/such/path' }, status: 404 },
+    { name: 'an unknown path outside the bases', request: { method: 'GET', url: '/nothing-here' }, status: 404 },
+    { name: 'a route that throws', request: { method: 'GET', url: '/lean/probe/throw' }, status: 500 },
+  ] as const)('answers $name with a JSON error of status $status', async ({ request, status }) => {
+    const app = await createServer();
+    const response = await app.inject(request);
+    expect(response.statusCode).toBe(status);
+    expect(response.headers['content-type']).toMatch(/^application\/json/);
+    const body = response.json();
+    expect(body).toEqual({ error: { statusCode: status, message: expect.any(String) } });
+    expect(body.error.message).not.toMatch(/Qx1234|secret|at .*\.ts/);
+  });
+
+  it('answers a named staff member missing from the body as a bad request', async () => {
+    const app = await createServer();
+    const token = app.serverContext.auth.issueToken(DEMO_STAFF.employee);
+    const response = await app.inject({
+      method: 'POST',
+      url: '/lean/probe/body',
+      headers: { 'x-access-token': token },
+      payload: { staffNo: '' },
+    });
+    expect(response.statusCode).toBe(400);
+  });
+});
+
+describe('web base outside the company network', () => {
+  it.each([
+    { outside: true, type: /^text\/html/ },
+    { outside: false, type: /^application\/json/ },
+  ])('answers web paths by content type $type when outside is $outside, and leaves the lean base alone', async ({ outside, type }) => {
+    const app = await createServer({ webBaseOutsideNetwork: outside });
+    for (const url of ['/web/probe/web', '/web//probe/web']) {
+      const response = await app.inject({ url });
+      expect(response.statusCode).toBe(200);
+      expect(response.headers['content-type']).toMatch(type);
+    }
+    const lean = await app.inject({ url: '/lean/user/getPublicKey' });
+    expect(lean.headers['content-type']).toMatch(/^application\/json/);
+  });
+});
+
+describe('CORS', () => {
+  it.each(['capacitor://localhost', 'http://localhost', 'https://localhost', 'http://localhost:5173', 'http://127.0.0.1:5173'])(
+    'lets %s send the token and read the renewed one',
+    async (origin) => {
+      const app = await createServer();
+      const preflight = await app.inject({
+        method: 'OPTIONS',
+        url: '/lean/user/getPublicKey',
+        headers: {
+          origin,
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'x-access-token,access-control-allow-credentials,content-type',
+        },
+      });
+      expect(preflight.statusCode).toBe(204);
+      expect(preflight.headers['access-control-allow-origin']).toBe(origin);
+      expect(preflight.headers['access-control-allow-credentials']).toBe('true');
+      const allowed = String(preflight.headers['access-control-allow-headers']).toLowerCase().split(/,\s*/);
+      expect(allowed.sort()).toEqual(['access-control-allow-credentials', 'content-type', 'x-access-token']);
+
+      const answer = await app.inject({ url: '/lean/user/getPublicKey', headers: { origin } });
+      expect(answer.headers['access-control-allow-origin']).toBe(origin);
+      expect(answer.headers['access-control-expose-headers']).toBe('X-Access-Token');
+    },
+  );
+
+  it('does not allow other origins', async () => {
+    const app = await createServer();
+    const response = await app.inject({ url: '/lean/user/getPublicKey', headers: { origin: 'https://evil.example' } });
+    expect(response.headers['access-control-allow-origin']).toBeUndefined();
+  });
+});
