@@ -53,7 +53,8 @@ const app = await buildServer(options);
 await app.listen({ port, host });
 
 const resolved = app.serverContext.options;
-const origin = resolved.publicOrigin ?? `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${port}`;
+// localhost rather than 127.0.0.1: both are secure origins, and localhost is what the docs name.
+const origin = resolved.publicOrigin ?? `http://${host === '0.0.0.0' || host === '127.0.0.1' ? 'localhost' : host}:${port}`;
 const lines = [
   '',
   `Reference server (${resolved.mode}) at ${origin}`,
