@@ -4,6 +4,8 @@ import { loadSettings, set } from './js/localstorage';
 import { createFakePreferences } from '@/platform/preferences/fake';
 import { createBeaconPool } from './beaconPool';
 import { getLeanWebServerHost } from './js/config';
+import { createFakeApp } from '@/platform/app/fake';
+import { setAppForTest } from '@/platform/app';
 
 function params(url: string): Record<string, string> {
   const query = url.slice(url.indexOf('?') + 1);
@@ -64,6 +66,17 @@ describe('behaviour statistics', () => {
   it('logs nothing for a tap on an element with no action up to the body', () => {
     mount('<div><span id="t">plain</span></div>');
     expect(findLoggable(document.getElementById('t'))).toBeUndefined();
+  });
+
+  it('sends pause and resume beacons from the platform signals', async () => {
+    const sent: string[] = [];
+    const fakeApp = createFakeApp();
+    setAppForTest(fakeApp.facility);
+    resetStatisticsForTest(createBeaconPool(() => ({ send: (url, done) => (sent.push(url), done()) })));
+    init();
+    fakeApp.pause();
+    fakeApp.resume();
+    expect(sent.map((url) => params(url).action)).toEqual(['pause', 'resume']);
   });
 
   it('installs its tap listener once, however often init runs', () => {
