@@ -9,7 +9,13 @@ import { findState, fullPattern, FIRST_ADDRESS } from '@/app/states';
  * every screen, the home screens too, starts afresh.
  */
 
+/** The toolkit's router: its "root" direction is what forgets the back history. */
+export interface HistoryRouter {
+  navigate(location: string, direction: 'root', action: 'replace' | 'push'): void;
+}
+
 let router: Router | null = null;
+let historyRouter: HistoryRouter | null = null;
 const keptStates = new Map<string, unknown>();
 
 /** Bumped by every clear; the root page keys its screen area with it. */
@@ -17,6 +23,11 @@ export const frameGeneration = ref(0);
 
 export function attachRouter(instance: Router): void {
   router = instance;
+}
+
+/** Called by the root page with the toolkit's router (only components can obtain it). */
+export function attachHistoryRouter(instance: HistoryRouter): void {
+  historyRouter = instance;
 }
 
 function requireRouter(): Router {
@@ -57,7 +68,12 @@ export async function clearHistoryAndKeptScreens(address?: string): Promise<void
   keptStates.clear();
   frameGeneration.value += 1;
   const target = address ?? requireRouter().currentRoute.value.fullPath ?? FIRST_ADDRESS;
-  await requireRouter().replace(target);
+  if (historyRouter) {
+    historyRouter.navigate(target, 'root', 'replace');
+    await requireRouter().isReady();
+  } else {
+    await requireRouter().replace(target);
+  }
 }
 
 /**
