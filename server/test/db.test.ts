@@ -16,7 +16,7 @@ describe('migrations', () => {
     expect(migrate(db)).toBe(0);
     const appended = [...migrations, { id: 'probe-table', up: 'CREATE TABLE probe (id INTEGER PRIMARY KEY)' }];
     expect(migrate(db, appended)).toBe(1);
-    expect(db.prepare('SELECT id FROM schema_migrations').pluck().all()).toEqual(appended.map((m) => m.id));
+    expect(db.prepare('SELECT id FROM schema_migrations ORDER BY rowid').pluck().all()).toEqual(appended.map((m) => m.id));
   });
 
   it('roll back a failing migration as a whole', () => {
@@ -24,7 +24,7 @@ describe('migrations', () => {
     const broken = [...migrations, { id: 'broken', up: 'CREATE TABLE half (id INTEGER); CREATE TABLE nonsense (' }];
     expect(() => migrate(db, broken)).toThrow();
     expect(db.prepare("SELECT name FROM sqlite_master WHERE name = 'half'").get()).toBeUndefined();
-    expect(db.prepare('SELECT id FROM schema_migrations').pluck().all()).toEqual(migrations.map((m) => m.id));
+    expect(db.prepare('SELECT id FROM schema_migrations ORDER BY rowid').pluck().all()).toEqual(migrations.map((m) => m.id));
   });
 });
 

@@ -6,16 +6,23 @@ import { reactive } from 'vue';
  * the overlay shows the bare spinner; a caller may give a text instead (the
  * download progress, for instance) and change it while shown.
  */
-export const loadingState = reactive({ visible: false, content: '' });
+export const loadingState = reactive({ visible: false, content: '', withSpinner: false });
 
-export function showLoading(content = ''): void {
+export interface LoadingOptions {
+  /** Shows a small spinner beside the text. */
+  withSpinner?: boolean;
+}
+
+export function showLoading(content = '', options: LoadingOptions = {}): void {
   loadingState.content = content;
+  loadingState.withSpinner = options.withSpinner ?? false;
   loadingState.visible = true;
 }
 
 export function hideLoading(): void {
   loadingState.visible = false;
   loadingState.content = '';
+  loadingState.withSpinner = false;
 }
 
 export const loading = { show: showLoading, hide: hideLoading };

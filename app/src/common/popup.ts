@@ -47,9 +47,10 @@ async function present(options: Omit<AlertElement, keyof HTMLElement | 'present'
   const alert = document.createElement('ion-alert') as AlertElement;
   Object.assign(alert, options);
   document.body.appendChild(alert);
-  alert.onDidDismiss().then(() => alert.remove());
   await alert.present();
-  return (await alert.onDidDismiss()).role;
+  const { role } = await alert.onDidDismiss();
+  alert.remove();
+  return role;
 }
 
 /** An alert with one button; resolves when it has been closed. */

@@ -3,6 +3,15 @@ import { leanRecodRoutes } from './leanRecod';
 import type { RouteModule } from './types';
 import { userRoutes } from './user';
 import { verCheckRoutes } from './verCheck';
+import { staffPositionRoutes } from './staffPosition';
+import { storeRoutes } from './store';
+import { userMenusRoutes } from './userMenus';
+import { userSignInRoutes } from './userSignIn';
+import { whTransRoutes } from './whTrans';
+import { supportTimeRoutes } from './supportTime';
+import { qxKronosRoutes } from './qxKronos';
+import { wageInfoRoutes } from './wageInfo';
+import { kpiRoutes } from './kpi';
 
 /** Every path family; add a module here to serve it. */
-export const routeModules: RouteModule[] = [userRoutes, verCheckRoutes, leanRecodRoutes, downloadsRoutes];
+export const routeModules: RouteModule[] = [userRoutes, verCheckRoutes, leanRecodRoutes, downloadsRoutes, userMenusRoutes, staffPositionRoutes, storeRoutes, userSignInRoutes, whTransRoutes, supportTimeRoutes, qxKronosRoutes, wageInfoRoutes, kpiRoutes];

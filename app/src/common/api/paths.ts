@@ -18,10 +18,15 @@ export const userPaths = {
   updatePasswordForget: () => 'user/updatePasswordForget',
   updateStaffPassword: () => 'user/updateStaffPassword',
   logout: (globalStaffNo: Seg) => `user/logout/${s(globalStaffNo)}`,
+  changePassword: () => 'user/change_password',
   achievementMenu: (globalStaffNo: Seg) => `user/sysAppRole/${s(globalStaffNo)}/achievementPage.action`,
   leanMenu: (globalStaffNo: Seg) => `user/sysAppRole/${s(globalStaffNo)}/leanPage.action`,
   /** The one path that begins with "/" (the server accepts the doubled slash). */
   lomaVeskUrl: (globalStaffNo: Seg) => `/user/getLomaVeskUrl/${s(globalStaffNo)}`,
+};
+
+export const feedbackPaths = {
+  feedback: () => 'feedback',
 };
 
 export const verCheckPaths = {

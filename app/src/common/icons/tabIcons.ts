@@ -2,7 +2,7 @@
  * The tab bar's icons, drawn for this app. Each is an SVG data address that
  * `ion-icon` takes as its `icon`; colour follows the tab's text colour.
  */
-function svg(body: string): string {
+export function svg(body: string): string {
   // ion-icon reads the SVG text after the comma as it stands.
   return `data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'>${body.replace(/"/g, "'")}</svg>`;
 }

@@ -2,9 +2,17 @@ import type { Database } from 'better-sqlite3';
 import { hashPassword } from '../../auth/passwords';
 import { coreSeed } from './core';
 import type { DemoAccount, SeedStep } from './types';
+import { staffPositionSeed } from './staffPosition';
+import { userMenusSeed } from './userMenus';
+import { userSignInSeed } from './userSignIn';
+import { whTransSeed } from './whTrans';
+import { supportTimeSeed } from './supportTime';
+import { qxKronosSeed } from './qxKronos';
+import { wageInfoSeed } from './wageInfo';
+import { kpiSeed } from './kpi';
 
 /** Run in this order, each once. Append new steps at the end. */
-export const seedSteps: SeedStep[] = [coreSeed];
+export const seedSteps: SeedStep[] = [coreSeed, userSignInSeed, userMenusSeed, staffPositionSeed, whTransSeed, supportTimeSeed, qxKronosSeed, wageInfoSeed, kpiSeed];
 
 export function demoAccounts(steps: SeedStep[] = seedSteps): DemoAccount[] {
   return steps.flatMap((step) => step.accounts ?? []);

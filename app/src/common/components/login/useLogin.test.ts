@@ -1,0 +1,271 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { isBackButtonBlocked } from '@/common/backButtonBlock';
+import { emit, on } from '@/common/events';
+import { globals, BUILT_IN_VERSION, DEFAULT_CLIENT_ID } from '@/common/globals';
+import { get } from '@/common/js/localstorage';
+import { loadingState } from '@/common/loading';
+import { clearHistoryAndKeptScreens } from '@/common/nav';
+import { showAlert, showConfirm } from '@/common/popup';
+import { qxdb } from '@/common/qxdb';
+import { setSystemBrowserForTest } from '@/platform/browser';
+import { setDeviceForTest } from '@/platform/device';
+import { setPlatformForTest } from '@/platform/runtime';
+import { setDocumentDatabaseForTest } from '@/platform/sqlite';
+import { createFakeDocumentDatabase } from '@/platform/sqlite/fake';
+import { decrypt, freshSettings, installFakeLeanServer, serverError, type FakeLeanServer } from './loginTestKit';
+import { OFFICE_LIST_DOC_ID } from './officeListCache';
+import { createLoginComponent } from './useLoginComponent';
+
+vi.mock('@/common/popup', () => ({ showAlert: vi.fn(async () => undefined), showConfirm: vi.fn(async () => false) }));
+vi.mock('@/common/nav', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/common/nav')>()),
+  clearHistoryAndKeptScreens: vi.fn(async () => undefined),
+  go: vi.fn(async () => undefined),
+}));
+
+const OFFICES = [
+  { officeCode: 'A1', officeDesc: '收货区' },
+  { officeCode: 'B2', officeDesc: '拣货区' },
+];
+const ACCEPTED = { result: 1, token: 'tok-1', locationCode: 'WH01', locationDesc: '华东一号仓', userName: '张伟' };
+
+let server: FakeLeanServer;
+const built: ReturnType<typeof createLoginComponent>[] = [];
+
+function storedOffices(): Promise<{ data: unknown; rev: number } | undefined> {
+  return new Promise((resolve) => qxdb.getData(OFFICE_LIST_DOC_ID, (doc) => resolve(doc && { data: doc.data, rev: doc._rev })));
+}
+
+async function typedLogin(name = '10001', password = 'Qx123456') {
+  const model = createLoginComponent();
+  built.push(model);
+  model.state.userInfo.loginUserName = name;
+  model.state.userInfo.loginPassword = password;
+  model.pages.showLogin();
+  return model;
+}
+
+beforeAll(async () => {
+  setDocumentDatabaseForTest(createFakeDocumentDatabase());
+  await qxdb.initDB();
+});
+
+beforeEach(async () => {
+  vi.clearAllMocks();
+  await freshSettings({ lastStaffNo: '10009' });
+  Object.assign(globals, { appVersion: BUILT_IN_VERSION, appVexaCid: DEFAULT_CLIENT_ID, locationCode: '', locationDesc: '', userName: '' });
+  setPlatformForTest('android');
+  setDeviceForTest({ isAvailable: false, details: async () => ({ uuid: '', osVersion: '' }) });
+  server = installFakeLeanServer();
+  server.answer('leanOffice/getLeanOffice/', { body: { data: { qxLeanOfficeList: OFFICES } } });
+  qxdb.rmData(OFFICE_LIST_DOC_ID);
+});
+
+afterEach(() => {
+  for (const model of built.splice(0)) model.pages.closeLoginModal();
+  vi.unstubAllGlobals();
+  setPlatformForTest(null);
+});
+
+describe('login page state', () => {
+  it('starts with the last staff number and empty fields', () => {
+    const { state } = createLoginComponent();
+    expect(state.userInfo).toMatchObject({ loginUserName: '10009', loginPassword: '', identifyCode: '' });
+    expect(state.errorMsg).toBe('');
+  });
+
+  it('shows one page however often "login.show" comes, and holds the back button while shown', () => {
+    const { state, pages } = createLoginComponent();
+    const unsubscribe = on('login.show', pages.showLogin);
+    emit('login.show');
+    emit('login.show');
+    expect(state.isLoginShown).toBe(true);
+    pages.closeLoginModal();
+    expect(isBackButtonBlocked()).toBe(false);
+    emit('login.show');
+    expect(isBackButtonBlocked()).toBe(true);
+    pages.closeLoginModal();
+    unsubscribe();
+  });
+});
+
+describe('getRsaPubKey', () => {
+  it('stores the served key', async () => {
+    server.answer('user/getPublicKey', { body: { data: { publicKey: 'abc123', exponent: '010001' } } });
+    const { login } = createLoginComponent();
+    await login.getRsaPubKey();
+    expect([get('modulus'), get('exponent')]).toEqual(['abc123', '010001']);
+  });
+
+  it.each([
+    ['a failure', serverError('down')],
+    ['an answer without data', { body: {} }],
+  ])('after %s shows "登陆初始化失败" and keeps the earlier key', async (_case, answer) => {
+    const before = get('modulus');
+    server.answer('user/getPublicKey', answer);
+    const { state, login } = createLoginComponent();
+    await login.getRsaPubKey();
+    expect(state.errorMsg).toBe('登陆初始化失败');
+    expect(get('modulus')).toBe(before);
+  });
+});
+
+describe('login', () => {
+  it.each([
+    ['', 'Qx123456', '账号不能为空'],
+    ['10001', '', '密码不能为空'],
+  ])('with name "%s" and password "%s" says %s and sends nothing', async (name, password, message) => {
+    const { state, login } = await typedLogin(name, password);
+    await login.login();
+    expect(state.errorMsg).toBe(message);
+    expect(server.received).toEqual([]);
+  });
+
+  it('sends the name, the encrypted password and the device id read just before', async () => {
+    setDeviceForTest({ isAvailable: true, details: async () => ({ uuid: 'uuid-of-phone', osVersion: '14' }) });
+    server.answer('user/checkStaffPassword', { body: { data: { result: 0 } } });
+    const { login } = await typedLogin();
+    await login.login();
+    const [request] = server.requestsTo('user/checkStaffPassword');
+    const body = request.body as Record<string, unknown>;
+    expect(request.method).toBe('POST');
+    expect(body).toMatchObject({ userCode: '10001', cid: 'uuid-of-phone', captchaCode: '' });
+    expect(body.password).toMatch(/^[0-9A-F]+$/);
+    expect(decrypt(body.password)).toBe('Qx123456');
+    expect(body.r).toBeGreaterThanOrEqual(0);
+    expect(body.r).toBeLessThan(1);
+  });
+
+  it.each([
+    ['result 0', '用户名或密码不正确！', { body: { data: { result: 0 } } }],
+    ['result 3', '验证码不正确！', { body: { data: { result: '3' } } }],
+    ['result 5', '此用户未绑定手机号码，请联系管理员！', { body: { data: { result: 5 } } }],
+    ['an unknown result', '', { body: { data: { result: 9 } } }],
+    ['an answer without data', '登录失败！', { body: { ok: true } }],
+    ['a text answer', '登录失败！', { body: 'OK' }],
+    ['a failure with a message', '登录失败:数据库忙', serverError('数据库忙')],
+    ['a 403 failure', '', { status: 403, body: { error: { statusCode: 403 } } }],
+  ])('after %s the message line reads "%s" and the overlay is gone', async (_case, message, answer) => {
+    server.answer('user/checkStaffPassword', answer);
+    const { state, login } = await typedLogin();
+    await login.login();
+    expect(state.errorMsg).toBe(message);
+    expect(loadingState.visible).toBe(false);
+    expect(state.isLoginShown).toBe(true);
+  });
+
+  it('without a stored key sends nothing and shows nothing', async () => {
+    await freshSettings({ modulus: '', exponent: '' });
+    const { state, login } = await typedLogin();
+    await login.login();
+    expect(server.received).toEqual([]);
+    expect([state.errorMsg, loadingState.visible]).toEqual(['', false]);
+  });
+
+  it('when accepted stores the signed-in state, opens the home rebuilt and caches the offices', async () => {
+    server.answer('user/checkStaffPassword', { body: { data: ACCEPTED } });
+    const { state, login } = await typedLogin();
+    await login.login();
+    expect(['globalStaffNo', 'staffNo', 'lastStaffNo', 'token', 'locationCode', 'locationDesc', 'userName'].map((k) => get(k as 'token'))).toEqual([
+      '10001', '10001', '10001', 'tok-1', 'WH01', '华东一号仓', '张伟',
+    ]);
+    expect(globals).toMatchObject({ locationCode: 'WH01', locationDesc: '华东一号仓', userName: '张伟' });
+    expect(state.userInfo).toMatchObject({ loginUserName: '10001', loginPassword: '' });
+    expect(state.isLoginShown).toBe(false);
+    expect(isBackButtonBlocked()).toBe(false);
+    expect(clearHistoryAndKeptScreens).toHaveBeenCalledWith('/tab/achievement');
+    expect(server.requestsTo('leanOffice/getLeanOffice/')[0].path).toBe('leanOffice/getLeanOffice/1/WH01/10001');
+    expect((await storedOffices())?.data).toEqual(OFFICES);
+  });
+
+  it('rewrites the office document only when the list changed, order included', async () => {
+    server.answer('user/checkStaffPassword', { body: { data: ACCEPTED } });
+    await (await typedLogin()).login.login();
+    const first = await storedOffices();
+    await (await typedLogin()).login.login();
+    expect((await storedOffices())?.rev).toBe(first?.rev);
+
+    server.answer('leanOffice/getLeanOffice/', { body: { data: { qxLeanOfficeList: [...OFFICES].reverse() } } });
+    await (await typedLogin()).login.login();
+    expect(await storedOffices()).toEqual({ data: [...OFFICES].reverse(), rev: (first?.rev ?? 0) + 1 });
+
+    server.answer('leanOffice/getLeanOffice/', { body: { data: { qxLeanOfficeList: [] } } });
+    await (await typedLogin()).login.login();
+    expect((await storedOffices())?.data).toEqual([...OFFICES].reverse());
+  });
+
+  it('when the device needs an SMS check empties the token and opens the SMS page over the login page', async () => {
+    await freshSettings({ token: 'old', globalStaffNo: '10001', staffNo: '10001' });
+    server.answer('user/checkStaffPassword', { body: { data: { result: 2, phoneNum: '138****0008' } } });
+    const { state, login } = await typedLogin('10008');
+    state.validateMsg = '请输入正确的验证码';
+    state.userInfo.captchaCode = '111111';
+    await login.login();
+    expect([get('token'), get('staffNo'), get('lastStaffNo'), get('globalStaffNo')]).toEqual(['', '10008', '10008', '10001']);
+    expect(state).toMatchObject({ phoneNum: '138****0008', validateMsg: '', isValidateShown: true, isLoginShown: true });
+    expect(state.userInfo.captchaCode).toBe('');
+  });
+});
+
+describe('login on iOS', () => {
+  const versions = (version: string, force: string) => ({
+    body: {
+      data: {
+        list: [
+          { configCode: 'VerAndroid', configUser1value: '9.9.9', configUser2value: 'http://x/apk', configUser3value: '1' },
+          { configCode: 'VerIos', configUser1value: version, configUser2value: 'https://apps.example.cn/ios', configUser3value: force },
+        ],
+      },
+    },
+  });
+  const opened: string[] = [];
+
+  beforeEach(() => {
+    setPlatformForTest('ios');
+    opened.length = 0;
+    setSystemBrowserForTest({ open: async (url) => void opened.push(url) });
+    server.answer('user/checkStaffPassword', { body: { data: { result: 0 } } });
+  });
+
+  it.each([
+    ['the same version, forced', versions(BUILT_IN_VERSION, '1')],
+    ['a newer optional version', versions('1.0.12', '0')],
+    ['no iOS record', { body: { data: { list: [] } } }],
+  ])('with %s signs in without a popup', async (_case, answer) => {
+    server.answer('verCheck/verCheck', answer);
+    const { state, login } = await typedLogin();
+    await login.login();
+    expect(showConfirm).not.toHaveBeenCalled();
+    expect(state.errorMsg).toBe('用户名或密码不正确！');
+  });
+
+  it.each([
+    [true, ['https://apps.example.cn/ios']],
+    [false, []],
+  ])('with a newer forced version offers only the update (upgrade: %s) and does not sign in', async (upgrade, urls) => {
+    vi.mocked(showConfirm).mockResolvedValueOnce(upgrade);
+    server.answer('verCheck/verCheck', versions('1.0.12', '1'));
+    const { login } = await typedLogin();
+    await login.login();
+    expect(showConfirm).toHaveBeenCalledWith({
+      title: '版本更新',
+      message: `当前版本为${BUILT_IN_VERSION}，可升级至1.0.12【强制更新】`,
+      cancelText: '取消',
+      okText: '升级',
+    });
+    expect(opened).toEqual(urls);
+    expect(server.requestsTo('user/checkStaffPassword')).toEqual([]);
+  });
+
+  it.each([
+    ['a failure', serverError('down')],
+    ['an answer without a list', { body: { data: {} } }],
+  ])('after %s says "获取版本信息失败！" and does not sign in', async (_case, answer) => {
+    server.answer('verCheck/verCheck', answer);
+    const { login } = await typedLogin();
+    await login.login();
+    expect(showAlert).toHaveBeenLastCalledWith('获取版本信息失败！', { title: '提示', button: '关闭' });
+    expect(server.requestsTo('user/checkStaffPassword')).toEqual([]);
+    expect(loadingState.visible).toBe(false);
+  });
+});

@@ -1,0 +1,61 @@
+import { createApp, reactive } from 'vue';
+import InAppBrowserView from './InAppBrowserView.vue';
+import { createWindowEvents, type InAppBrowserFacility } from './types';
+
+/**
+ * In a browser the window is an overlay over the app with the page in a frame.
+ * The page's title and added styles reach only pages of the app's own origin.
+ */
+export const webInAppBrowser = {
+  open(options) {
+    const events = createWindowEvents();
+    const view = reactive({ isShown: !options.hidden, pageTitle: '' });
+    let frame: HTMLIFrameElement | null = null;
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+
+    function pageDocument(): Document | null {
+      try {
+        return frame?.contentDocument ?? null;
+      } catch {
+        return null;
+      }
+    }
+
+    const app = createApp(InAppBrowserView, {
+      options,
+      view,
+      onFrameLoaded(loadedFrame: HTMLIFrameElement) {
+        frame = loadedFrame;
+        view.pageTitle = pageDocument()?.title ?? '';
+        events.pageLoaded();
+      },
+      onCloseTapped: () => void close(),
+    });
+    app.mount(host);
+
+    async function close(): Promise<void> {
+      if (events.isClosed()) return;
+      app.unmount();
+      host.remove();
+      events.closedNow();
+    }
+
+    return {
+      onPageLoaded: events.onPageLoaded,
+      onClosed: events.onClosed,
+      async insertStyle(css: string) {
+        const page = pageDocument();
+        if (!page?.head) return false;
+        const style = page.createElement('style');
+        style.textContent = css;
+        page.head.appendChild(style);
+        return true;
+      },
+      show() {
+        view.isShown = true;
+      },
+      close,
+    };
+  },
+} satisfies InAppBrowserFacility;

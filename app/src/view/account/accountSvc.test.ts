@@ -1,0 +1,34 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { loadSettings, set } from '@/common/js/localstorage';
+import { createFakePreferences } from '@/platform/preferences/fake';
+import { accountSvc, errorText } from './accountSvc';
+
+describe('error text', () => {
+  it.each([
+    ['message and status code', { error: { message: '服务器错误', statusCode: 500 } }, '服务器错误\n错误编码：[500]'],
+    ['message without status code', { error: { message: '访问失败，错误编码：[-1]。', code: -1 } }, '访问失败，错误编码：[-1]。'],
+    ['message with an empty status code', { error: { message: 'x', statusCode: '' } }, 'x'],
+    ['an empty message', { error: { message: '', statusCode: 500 } }, ''],
+    ['no error member', { data: { result: 1 } }, ''],
+    ['a text answer', '<html>', ''],
+    ['nothing', undefined, ''],
+  ])('%s', (_name, value, expected) => {
+    expect(errorText(value)).toBe(expected);
+  });
+});
+
+describe('profile', () => {
+  beforeEach(async () => {
+    await loadSettings(createFakePreferences().facility);
+  });
+
+  it('reads the settings at each call, with the default picture when none is stored', () => {
+    expect(accountSvc.init()).toEqual({ staffNo: '', staffDesc: '', locationDesc: '', userPic: 'img/user-default.jpg' });
+    set('globalStaffNo', '10001');
+    set('userName', '张伟');
+    set('locationDesc', '华东一号仓');
+    set('userPic', 'https://pics.example/me.jpg');
+    expect(accountSvc.init()).toEqual({ staffNo: '10001', staffDesc: '张伟', locationDesc: '华东一号仓', userPic: 'https://pics.example/me.jpg' });
+    expect(accountSvc.getUserDefault()).toEqual({ staffDesc: '用户名', staffNo: '空缺', locationDesc: '空缺' });
+  });
+});

@@ -1,0 +1,180 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { on } from '@/common/events';
+import { globals } from '@/common/globals';
+import { get, loadSettings, set } from '@/common/js/localstorage';
+import { loadingState } from '@/common/loading';
+import { removeAlerts, setFault, shownAlert, tapAlertButton, wait } from '@/common/components/testKit';
+import { setAppForTest, type AppFacility } from '@/platform/app';
+import { setSystemBrowserForTest } from '@/platform/browser';
+import { setDownloadForTest } from '@/platform/download';
+import { createFakeDownload } from '@/platform/download/fake';
+import { createFakePreferences } from '@/platform/preferences/fake';
+import { setPlatformForTest } from '@/platform/runtime';
+import { checkAppVersionSvc } from './checkAppVersionSvc';
+
+const ANDROID_URL = 'http://localhost/downloads/staff-app.apk';
+const IOS_URL = 'http://localhost/downloads/';
+
+function versions(android: string | null, ios: string | null, force = '0') {
+  const list = [];
+  if (android) list.push({ configCode: 'VerAndroid', configUser1value: android, configUser2value: ANDROID_URL, configUser3value: force });
+  if (ios) list.push({ configCode: 'VerIos', configUser1value: ios, configUser2value: IOS_URL, configUser3value: force });
+  return { data: { list } };
+}
+
+/** Each fault answers one request and runs out, so nothing is left for the next test. */
+const announce = (json: unknown, times = 1) => setFault({ path: 'verCheck/verCheck', body: 'json', json, times });
+
+let exits = 0;
+let logins = 0;
+const opened: string[] = [];
+let fakeDownload = createFakeDownload();
+
+beforeAll(() => {
+  on('login.show', () => (logins += 1));
+  const app: AppFacility = {
+    ready: async () => undefined,
+    installedVersion: async () => '1.0.11',
+    exit: () => void (exits += 1),
+    onPause: () => () => undefined,
+    onResume: () => () => undefined,
+    claimBackButton: () => undefined,
+  };
+  setAppForTest(app);
+  setSystemBrowserForTest({ open: async (url) => void opened.push(url) });
+});
+
+beforeEach(async () => {
+  await loadSettings(createFakePreferences({ token: 'tok-1', userCode: 'u', storeCode: 's' }).facility);
+  globals.appVersion = '1.0.11';
+  exits = 0;
+  logins = 0;
+  opened.length = 0;
+  fakeDownload = createFakeDownload();
+  setDownloadForTest(fakeDownload.facility);
+  setPlatformForTest('android');
+});
+
+afterEach(() => {
+  removeAlerts();
+  setPlatformForTest(null);
+});
+
+describe('checkUpdate without a newer version', () => {
+  it.each([
+    ['the same version', versions('1.0.11', '1.0.11')],
+    ['no record for this platform', versions(null, '9.9.9')],
+  ])('%s: the automatic check shows nothing, the manual one says it is the newest', async (_name, json) => {
+    await announce(json, 2);
+    await checkAppVersionSvc.checkUpdate('AUTO');
+    expect(await shownAlert(300)).toBeNull();
+    expect(loadingState.visible).toBe(false);
+
+    const manual = checkAppVersionSvc.checkUpdate('MANUAL');
+    expect(await shownAlert()).toEqual({ title: '提示', message: '当前已是最新版本', buttons: ['关闭'] });
+    await tapAlertButton('关闭');
+    await manual;
+  });
+
+  it.each([
+    ['an answer without a list', { body: 'json', json: { data: {} } } as const, ['获取版本信息失败！']],
+    ['a failed request', { status: 500, body: 'json-error' } as const, ['网络貌似不可用，请重试！', '获取版本信息失败！']],
+  ])('%s: "获取版本信息失败！" even on the automatic check', async (_name, fault, messages) => {
+    await setFault({ path: 'verCheck/verCheck', times: 1, ...fault });
+    const check = checkAppVersionSvc.checkUpdate('AUTO');
+    await wait(300);
+    const shown = [...document.querySelectorAll('ion-alert .alert-message')].map((m) => m.textContent);
+    expect(shown).toEqual(messages);
+    expect(loadingState.visible).toBe(false);
+    await tapAlertButton('关闭');
+    await check;
+  });
+});
+
+describe('checkUpdate with a newer version', () => {
+  it('offers an optional update; "取消" changes nothing', async () => {
+    await announce(versions('1.0.12', '1.0.11'));
+    const check = checkAppVersionSvc.checkUpdate('AUTO');
+    expect(await shownAlert()).toEqual({ title: '版本更新', message: '当前版本为1.0.11，可升级至1.0.12【非强制更新】', buttons: ['取消', '升级'] });
+    await tapAlertButton('取消');
+    await check;
+    expect([exits, logins, get('userCode')]).toEqual([0, 0, 'u']);
+  });
+
+  it.each([
+    ['android', { exits: 1, logins: 0 }],
+    ['ios', { exits: 0, logins: 1 }],
+  ] as const)('refusing a forced update on %s forgets the codes and closes the app or opens the login', async (platform, expected) => {
+    setPlatformForTest(platform);
+    await announce(versions('1.0.12', '1.0.12', '1'));
+    const check = checkAppVersionSvc.checkUpdate('AUTO');
+    expect((await shownAlert())?.message).toBe('当前版本为1.0.11，可升级至1.0.12【强制更新】');
+    await tapAlertButton('取消');
+    await check;
+    expect({ exits, logins }).toEqual(expected);
+    expect([get('userCode', 'gone'), get('storeCode', 'gone')]).toEqual(['gone', 'gone']);
+  });
+
+  it('on iOS "升级" opens the download address in the system browser', async () => {
+    setPlatformForTest('ios');
+    await announce(versions('1.0.11', '1.0.13'));
+    const check = checkAppVersionSvc.checkUpdate('MANUAL');
+    await tapAlertButton('升级');
+    await check;
+    expect(opened).toEqual([IOS_URL]);
+    expect(fakeDownload.requests).toHaveLength(0);
+  });
+
+  it('elsewhere "升级" downloads with progress and the token, then hands the package to the installer and closes', async () => {
+    await announce(versions('1.0.12', '1.0.11'));
+    const check = checkAppVersionSvc.checkUpdate('AUTO');
+    await tapAlertButton('升级');
+    await wait(20);
+    expect(loadingState).toMatchObject({ visible: true, content: '已经下载：0%' });
+    expect(fakeDownload.requests[0]).toMatchObject({ url: ANDROID_URL, path: 'update/staff-app.apk', headers: { 'X-Access-Token': 'tok-1' } });
+
+    fakeDownload.progress(427, 1000);
+    expect(loadingState.content).toBe('已经下载：42%');
+    fakeDownload.progress(995, 1000);
+    expect(loadingState.visible).toBe(false);
+
+    fakeDownload.finish();
+    await check;
+    expect(fakeDownload.installed).toEqual([{ fileUri: 'file://update/staff-app.apk', mimeType: 'application/vnd.android.package-archive' }]);
+    expect(exits).toBe(1);
+    expect(loadingState.visible).toBe(false);
+  });
+
+  it('a failed download shows the plain alert and hides the overlay; the app stays', async () => {
+    set('token', '');
+    await announce(versions('1.0.12', '1.0.11', '1'));
+    const check = checkAppVersionSvc.checkUpdate('AUTO');
+    await tapAlertButton('升级');
+    await wait(20);
+    expect(fakeDownload.requests[0].headers).toEqual({});
+    fakeDownload.fail();
+    await check;
+    expect(fakeDownload.alerts).toEqual(['下载失败，请检查网络或稍后重试！']);
+    expect(loadingState.visible).toBe(false);
+    expect(exits).toBe(0);
+  });
+});
+
+describe('isExistNewVersion', () => {
+  it.each([
+    ['1.0.12', true],
+    ['1.0.11', false],
+    ['1.0.9', false],
+  ])('server %s against 1.0.11 gives %s, with nothing shown', async (version, expected) => {
+    await announce(versions(version, null));
+    expect(await checkAppVersionSvc.isExistNewVersion()).toBe(expected);
+    expect(loadingState.visible).toBe(false);
+  });
+
+  it('never completes when the answer cannot be read', async () => {
+    await announce({ data: null });
+    const outcome = await Promise.race([checkAppVersionSvc.isExistNewVersion().then(() => 'done'), wait(500).then(() => 'pending')]);
+    expect(outcome).toBe('pending');
+    expect(await shownAlert(200)).toBeNull();
+  });
+});

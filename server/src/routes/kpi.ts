@@ -1,0 +1,65 @@
+import { limitOffset, locationCodeSchema, monthSchema, pageSchema, pageSizeSchema, staffNoSchema, type PageParams } from './paging';
+import type { RouteModule } from './types';
+
+interface CardRow {
+  id: number;
+  officeDesc: string;
+  positionDesc: string;
+  positionType: string;
+  attendanceCount: number;
+}
+
+const pagedParams = (names: string[], extra: Record<string, unknown>, maxPageSize: number) => ({
+  params: {
+    type: 'object',
+    required: [...names, 'page', 'pageSize'],
+    properties: { ...extra, page: pageSchema, pageSize: pageSizeSchema(maxPageSize) },
+  },
+});
+
+/** Performance: the month's assessment cards with scores, the location's indicators and weights. */
+export const kpiRoutes: RouteModule = {
+  lean(app, ctx) {
+    const cards = ctx.db.prepare(`
+      SELECT id, office_desc AS officeDesc, position_desc AS positionDesc, position_type AS positionType,
+             attendance_count AS attendanceCount
+        FROM kpi_card WHERE staff_no = ? AND month = ? ORDER BY id LIMIT ? OFFSET ?`);
+    const cardCount = ctx.db.prepare('SELECT COUNT(*) FROM kpi_card WHERE staff_no = ? AND month = ?').pluck();
+    const scores = ctx.db.prepare('SELECT kpi_desc AS kpiDesc, kpi_data AS kpiData FROM kpi_score WHERE card_id = ? ORDER BY seq');
+    const indicators = ctx.db.prepare(`
+      SELECT kpi_code AS kpiCode, kpi_desc AS kpiDesc, kpi_type AS kpiType, remark
+        FROM kpi_index WHERE location_code = ? ORDER BY kpi_code LIMIT ? OFFSET ?`);
+    const weights = ctx.db.prepare(`
+      SELECT position_desc AS positionDesc, kpi_desc AS kpiDesc, proportion, score_max AS scoreMax, score_min AS scoreMin
+        FROM kpi_define WHERE location_code = ? ORDER BY id LIMIT ? OFFSET ?`);
+    const staffGuard = ctx.auth.requireStaff('params', 'staffNo');
+
+    app.get<{ Params: PageParams & { staffNo: string; month: string } }>(
+      '/kpiData/getKpiDataInfo/:staffNo/:month/:page/:pageSize',
+      { schema: pagedParams(['staffNo', 'month'], { staffNo: staffNoSchema, month: monthSchema }, 500), preHandler: staffGuard },
+      async (request) => {
+        const { staffNo, month } = request.params;
+        const list = (cards.all(staffNo, month, ...limitOffset(request.params)) as CardRow[]).map(({ id, ...card }) => ({
+          ...card,
+          qxKpiDataList: scores.all(id),
+        }));
+        return { data: { list, totalRecord: cardCount.get(staffNo, month) } };
+      },
+    );
+
+    app.get<{ Params: PageParams & { staffNo: string; locationCode: string } }>(
+      '/kpiRestApi/getKpiIndexInfo/:staffNo/:locationCode/:page/:pageSize',
+      { schema: pagedParams(['staffNo', 'locationCode'], { staffNo: staffNoSchema, locationCode: locationCodeSchema }, 100), preHandler: staffGuard },
+      async (request) => ({
+        data: { list: [{ qxKpiList: indicators.all(request.params.locationCode, ...limitOffset(request.params)) }] },
+      }),
+    );
+
+    // Location before staff number here, unlike the indicators.
+    app.get<{ Params: PageParams & { staffNo: string; locationCode: string } }>(
+      '/kpiDefine/getKpiDefineInfo/:locationCode/:staffNo/:page/:pageSize',
+      { schema: pagedParams(['staffNo', 'locationCode'], { staffNo: staffNoSchema, locationCode: locationCodeSchema }, 100), preHandler: staffGuard },
+      async (request) => ({ data: { list: weights.all(request.params.locationCode, ...limitOffset(request.params)) } }),
+    );
+  },
+};

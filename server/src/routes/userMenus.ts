@@ -1,0 +1,42 @@
+import { sendError } from '../http/errors';
+import { MENU_PAGES, type MenuPage } from './menuPages';
+import { absoluteUrl } from './origin';
+import { signedStorePath } from './storeLinks';
+import type { RouteModule } from './types';
+
+const staffParams = {
+  type: 'object',
+  required: ['staffNo'],
+  properties: { staffNo: { type: 'string', minLength: 1, maxLength: 32 } },
+} as const;
+
+/** The home pages' menu permissions and the personal internal-purchase store address. */
+export const userMenusRoutes: RouteModule = {
+  lean(app, ctx) {
+    const allowedFlags = ctx.db.prepare('SELECT flag FROM menu_flags WHERE staff_no = ? AND page = ? AND allowed = 1').pluck();
+
+    /** Every flag of the page, "1" or "0"; a staff member without rows gets all "0". */
+    function menuItem(staffNo: string, page: MenuPage): Record<string, string> {
+      const allowed = new Set(allowedFlags.all(staffNo, page) as string[]);
+      return Object.fromEntries(MENU_PAGES[page].map((flag) => [flag, allowed.has(flag) ? '1' : '0']));
+    }
+
+    for (const page of Object.keys(MENU_PAGES) as MenuPage[]) {
+      app.get<{ Params: { staffNo: string } }>(
+        `/user/sysAppRole/:staffNo/${page}.action`,
+        { schema: { params: staffParams }, preHandler: ctx.auth.requireStaff('params', 'staffNo') },
+        async (request) => ({ data: { menuItem: menuItem(request.staffNo, page) } }),
+      );
+    }
+
+    const staffExists = ctx.db.prepare('SELECT 1 FROM staff WHERE staff_no = ?');
+    app.get<{ Params: { staffNo: string } }>(
+      '/user/getLomaVeskUrl/:staffNo',
+      { schema: { params: staffParams }, preHandler: ctx.auth.requireStaff('params', 'staffNo') },
+      async (request, reply) => {
+        if (!staffExists.get(request.staffNo)) return sendError(reply, 404, '员工不存在');
+        return { data: { lvkUrl: absoluteUrl(ctx, request, signedStorePath(ctx, request.staffNo)) } };
+      },
+    );
+  },
+};

@@ -1,0 +1,51 @@
+import { sendError } from '../http/errors';
+import { monthSchema } from './paging';
+import type { RouteModule } from './types';
+
+interface WageParams {
+  /** The staff number reversed, RSA-encrypted with the server's public key, as hexadecimal. */
+  staffNo: string;
+  month: string;
+}
+
+interface SectionRow {
+  id: number;
+  salaryDesc: string;
+}
+
+/** The payslip, on the web base: the staff number arrives encrypted and reversed. */
+export const wageInfoRoutes: RouteModule = {
+  web(app, ctx) {
+    const payslip = ctx.db.prepare('SELECT id, comments FROM wage_payslip WHERE staff_no = ? AND month = ?');
+    const sections = ctx.db.prepare('SELECT id, salary_desc AS salaryDesc FROM wage_section WHERE payslip_id = ? ORDER BY seq');
+    const items = ctx.db.prepare('SELECT element AS paySlipElement, amount AS paySlipAmt FROM wage_item WHERE section_id = ? ORDER BY seq');
+
+    app.get<{ Params: WageParams }>(
+      '/wageInfo/getWageInfo/:staffNo/:month',
+      {
+        schema: {
+          params: {
+            type: 'object',
+            required: ['staffNo', 'month'],
+            properties: { staffNo: { type: 'string', pattern: '^[0-9A-Fa-f]{2,1024}$' }, month: monthSchema },
+          },
+        },
+      },
+      async (request, reply) => {
+        if (!ctx.auth.authorize(request, reply)) return reply;
+        const reversed = ctx.auth.decryptField(request.params.staffNo);
+        if (reversed === null || reversed === '') return sendError(reply, 400, '员工编号无法解密');
+        const staffNo = [...reversed].reverse().join('');
+        // Staff numbers are compared as exact text, as the guard does.
+        if (staffNo !== request.staffNo) return sendError(reply, 403, '无权访问');
+        const slip = payslip.get(staffNo, request.params.month) as { id: number; comments: string } | undefined;
+        if (!slip) return { data: { resultList: { salaryInf: [], paySlipComments: '' } } };
+        const salaryInf = (sections.all(slip.id) as SectionRow[]).map((section) => ({
+          salaryDesc: section.salaryDesc,
+          salaryElementInf: items.all(section.id),
+        }));
+        return { data: { resultList: { salaryInf, paySlipComments: slip.comments } } };
+      },
+    );
+  },
+};
