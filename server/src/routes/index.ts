@@ -12,6 +12,7 @@ import { supportTimeRoutes } from './supportTime';
 import { qxKronosRoutes } from './qxKronos';
 import { wageInfoRoutes } from './wageInfo';
 import { kpiRoutes } from './kpi';
+import { leanOfficeRoutes } from './leanOffice';
 
 /** Every path family; add a module here to serve it. */
-export const routeModules: RouteModule[] = [userRoutes, verCheckRoutes, leanRecodRoutes, downloadsRoutes, userMenusRoutes, staffPositionRoutes, storeRoutes, userSignInRoutes, whTransRoutes, supportTimeRoutes, qxKronosRoutes, wageInfoRoutes, kpiRoutes];
+export const routeModules: RouteModule[] = [userRoutes, verCheckRoutes, leanRecodRoutes, downloadsRoutes, userMenusRoutes, staffPositionRoutes, storeRoutes, userSignInRoutes, whTransRoutes, supportTimeRoutes, qxKronosRoutes, wageInfoRoutes, kpiRoutes, leanOfficeRoutes];

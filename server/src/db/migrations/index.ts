@@ -10,9 +10,10 @@ import { supportTimeMigration } from './supportTime';
 import { qxKronosMigration } from './qxKronos';
 import { wageInfoMigration } from './wageInfo';
 import { kpiMigration } from './kpi';
+import { leanOfficeMigration } from './leanOffice';
 
 /** Applied in this order, each once. Append new migrations at the end; never edit a shipped one. */
-export const migrations: Migration[] = [coreMigration, leanRecodMigration, userMenusMigration, staffPositionMigration, userSignInMigration, whTransMigration, supportTimeMigration, qxKronosMigration, wageInfoMigration, kpiMigration];
+export const migrations: Migration[] = [coreMigration, leanRecodMigration, userMenusMigration, staffPositionMigration, userSignInMigration, whTransMigration, supportTimeMigration, qxKronosMigration, wageInfoMigration, kpiMigration, leanOfficeMigration];
 
 /** Applies the pending migrations; returns how many were applied. */
 export function migrate(db: Database, list: Migration[] = migrations): number {

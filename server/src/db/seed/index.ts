@@ -10,9 +10,10 @@ import { supportTimeSeed } from './supportTime';
 import { qxKronosSeed } from './qxKronos';
 import { wageInfoSeed } from './wageInfo';
 import { kpiSeed } from './kpi';
+import { leanOfficeSeed } from './leanOffice';
 
 /** Run in this order, each once. Append new steps at the end. */
-export const seedSteps: SeedStep[] = [coreSeed, userSignInSeed, userMenusSeed, staffPositionSeed, whTransSeed, supportTimeSeed, qxKronosSeed, wageInfoSeed, kpiSeed];
+export const seedSteps: SeedStep[] = [coreSeed, userSignInSeed, userMenusSeed, staffPositionSeed, whTransSeed, supportTimeSeed, qxKronosSeed, wageInfoSeed, kpiSeed, leanOfficeSeed];
 
 export function demoAccounts(steps: SeedStep[] = seedSteps): DemoAccount[] {
   return steps.flatMap((step) => step.accounts ?? []);
