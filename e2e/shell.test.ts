@@ -31,6 +31,15 @@ test.describe('app shell', () => {
       });
     }
 
+    test('while the login page is up it does nothing', async ({ page }) => {
+      await page.goto('/#/tab/achievement');
+      await expect(page.getByTestId('login-page')).toBeVisible();
+      await pressBackButton(page);
+      await page.waitForTimeout(400);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expect(page.getByTestId('login-page')).toBeVisible();
+    });
+
     test('"退出" restarts the browser app at its first address', async ({ page }) => {
       await openSignedIn(page, '10005', '/#/tab/lean');
       await page.waitForTimeout(300);
@@ -42,7 +51,7 @@ test.describe('app shell', () => {
     test('on a pushed screen it goes back', async ({ page }) => {
       await openSignedIn(page, '10005', '/#/tab/achievement');
       await page.waitForTimeout(300);
-      await page.evaluate(() => (window.location.hash = '#/tab/achievement/production'));
+      await page.getByTestId('menu-production').click();
       await expect(page).toHaveURL(/production$/);
       await page.waitForTimeout(300);
       await pressBackButton(page);

@@ -32,7 +32,7 @@ interface AlertElement extends HTMLElement {
   backdropDismiss: boolean;
   buttons: AlertButton[];
   present(): Promise<void>;
-  onDidDismiss(): Promise<{ role?: string }>;
+  componentOnReady?(): Promise<unknown>;
 }
 
 let defined: Promise<void> | null = null;
@@ -42,14 +42,19 @@ function defineAlert(): Promise<void> {
   return defined;
 }
 
-async function present(options: Omit<AlertElement, keyof HTMLElement | 'present' | 'onDidDismiss'>): Promise<string | undefined> {
+async function present(options: Omit<AlertElement, keyof HTMLElement | 'present' | 'componentOnReady'>): Promise<string | undefined> {
   await defineAlert();
   const alert = document.createElement('ion-alert') as AlertElement;
   Object.assign(alert, options);
+  const dismissed = new Promise<{ role?: string }>((resolve) =>
+    alert.addEventListener('ionAlertDidDismiss', (event) => resolve((event as CustomEvent<{ role?: string }>).detail), { once: true }),
+  );
   document.body.appendChild(alert);
-  await alert.present();
-  const { role } = await alert.onDidDismiss();
-  alert.remove();
+  await alert.componentOnReady?.();
+  void alert.present();
+  const { role } = await dismissed;
+  // The toolkit finishes its own clean-up after the dismiss event; remove once it is done.
+  setTimeout(() => alert.remove(), 0);
   return role;
 }
 
