@@ -13,7 +13,19 @@ export default defineConfig({
   plugins: [vue()],
   resolve: { alias },
   // Bundled before the first browser test, so that no test run reloads midway.
-  optimizeDeps: { include: ['@capacitor/core', '@capacitor-community/sqlite', '@ionic/vue', 'vue', 'dompurify'] },
+  optimizeDeps: {
+    include: [
+      '@capacitor/core',
+      '@capacitor-community/sqlite',
+      '@capacitor/browser',
+      '@capacitor/filesystem',
+      '@capacitor-community/file-opener',
+      '@ionic/vue',
+      'ionicons/icons',
+      'vue',
+      'dompurify',
+    ],
+  },
   test: {
     projects: [
       {
@@ -36,6 +48,8 @@ export default defineConfig({
         test: {
           name: 'browser',
           globalSetup: ['test/referenceServer.ts'],
+          // One file at a time: the reference server's fault switch is server-wide.
+          fileParallelism: false,
           include: ['src/**/*.browser.test.ts', 'test/**/*.browser.test.ts'],
           browser: {
             enabled: true,

@@ -1,5 +1,5 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { clearFaults, DEMO_PASSWORD, setFault } from './server';
+import { clearFaults, DEMO_PASSWORD } from './server';
 
 /** Signs in through the login modal page, as a user does; waits until the modal has gone. */
 export async function signInThroughLogin(page: Page, staffNo: string, password = DEMO_PASSWORD): Promise<void> {
@@ -19,8 +19,4 @@ export async function signInThroughLogin(page: Page, staffNo: string, password =
 export async function freshServerState(request: APIRequestContext): Promise<void> {
   await clearFaults(request);
   await request.delete('/__test/requests');
-  const officeList = await request.get('/lean/leanOffice/getLeanOffice/1/WH01/10001');
-  if (officeList.status() === 404) {
-    await setFault(request, { path: 'leanOffice/getLeanOffice', body: 'json', json: { data: { qxLeanOfficeList: [] } } });
-  }
 }

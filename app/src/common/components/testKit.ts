@@ -1,38 +1,65 @@
+import { getLeanWebServerHost } from '@/common/js/config';
+
 /**
- * Helpers for browser tests that talk to the reference server (through the test
- * run's proxy) and read the app's popups as a user sees them. Test files run side
- * by side against one server, so these tests never clear its faults or request log:
- * they use paths of their own (a staff number per test) and faults that run out.
+ * Helpers for browser tests: canned lean-base answers and the app's popups as a
+ * user sees them.
+ *
+ * Browser test files run side by side against one reference server whose fault
+ * switch is global, and other files clear it at any moment. Tests that need a
+ * chosen answer on a fixed path therefore get it at the fetch boundary
+ * (`answerLeanPath`); every other request still goes to the real server.
  */
 
-export interface Fault {
-  path: string;
-  base?: 'lean' | 'web';
-  delayMs?: number;
+export interface CannedAnswer {
   status?: number;
-  body?: 'json-error' | 'html' | 'text' | 'empty' | 'session-end-code' | 'session-end-msg' | 'json';
-  message?: string;
   json?: unknown;
-  times?: number;
 }
 
-export async function setFault(fault: Fault): Promise<void> {
-  const answer = await fetch('/__test/faults', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(fault) });
-  if (!answer.ok) throw new Error(`fault switch refused: ${answer.status}`);
+const canned: { path: string; answer: CannedAnswer }[] = [];
+const seen: string[] = [];
+let isInstalled = false;
+
+function leanPathOf(input: RequestInfo | URL): string | null {
+  const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+  const absolute = new URL(url, window.location.href).href;
+  const base = new URL(getLeanWebServerHost(), window.location.href).href;
+  return absolute.startsWith(base) ? absolute.slice(base.length).replace(/^\/+/, '').split('?')[0] : null;
 }
 
-let lastStaffNo = 90000 + Math.floor(Math.random() * 5000);
-
-/** A staff number no other test uses, so that its paths and their request counts are its own. */
-export function uniqueStaffNo(): string {
-  lastStaffNo += 1;
-  return String(lastStaffNo);
+function installCannedFetch(): void {
+  if (isInstalled) return;
+  isInstalled = true;
+  const passThrough = window.fetch.bind(window);
+  window.fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
+    const path = leanPathOf(input);
+    if (path !== null) {
+      seen.push(path);
+      const match = [...canned].reverse().find((c) => path.startsWith(c.path));
+      if (match) {
+        const { status = 200, json = {} } = match.answer;
+        return new Response(JSON.stringify(json), { status, headers: { 'Content-Type': 'application/json' } });
+      }
+    }
+    return passThrough(input, init);
+  };
 }
 
-/** How many requests the server received under `path` (relative to its base). */
-export async function requestCount(path: string): Promise<number> {
-  const body = (await (await fetch(`/__test/requests?path=${encodeURIComponent(path)}`)).json()) as { data: { list: unknown[] } };
-  return body.data.list.length;
+/** Answers lean-base requests whose path starts with `path` (the newest wins). */
+export function answerLeanPath(path: string, answer: CannedAnswer): void {
+  installCannedFetch();
+  canned.push({ path, answer });
+}
+
+/** Forgets the canned answers and the requests seen. */
+export function resetLeanAnswers(): void {
+  installCannedFetch();
+  canned.length = 0;
+  seen.length = 0;
+}
+
+/** How many lean-base requests under `path` were made since the last reset. */
+export function leanRequestCount(path: string): number {
+  return seen.filter((p) => p.startsWith(path)).length;
 }
 
 export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

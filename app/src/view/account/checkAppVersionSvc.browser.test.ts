@@ -3,7 +3,7 @@ import { on } from '@/common/events';
 import { globals } from '@/common/globals';
 import { get, loadSettings, set } from '@/common/js/localstorage';
 import { loadingState } from '@/common/loading';
-import { removeAlerts, setFault, shownAlert, tapAlertButton, wait } from '@/common/components/testKit';
+import { answerLeanPath, removeAlerts, resetLeanAnswers, shownAlert, tapAlertButton, wait } from '@/common/components/testKit';
 import { setAppForTest, type AppFacility } from '@/platform/app';
 import { setSystemBrowserForTest } from '@/platform/browser';
 import { setDownloadForTest } from '@/platform/download';
@@ -22,8 +22,7 @@ function versions(android: string | null, ios: string | null, force = '0') {
   return { data: { list } };
 }
 
-/** Each fault answers one request and runs out, so nothing is left for the next test. */
-const announce = (json: unknown, times = 1) => setFault({ path: 'verCheck/verCheck', body: 'json', json, times });
+const announce = (json: unknown) => answerLeanPath('verCheck/verCheck', { json });
 
 let exits = 0;
 let logins = 0;
@@ -45,6 +44,7 @@ beforeAll(() => {
 });
 
 beforeEach(async () => {
+  resetLeanAnswers();
   await loadSettings(createFakePreferences({ token: 'tok-1', userCode: 'u', storeCode: 's' }).facility);
   globals.appVersion = '1.0.11';
   exits = 0;
@@ -65,7 +65,7 @@ describe('checkUpdate without a newer version', () => {
     ['the same version', versions('1.0.11', '1.0.11')],
     ['no record for this platform', versions(null, '9.9.9')],
   ])('%s: the automatic check shows nothing, the manual one says it is the newest', async (_name, json) => {
-    await announce(json, 2);
+    announce(json);
     await checkAppVersionSvc.checkUpdate('AUTO');
     expect(await shownAlert(300)).toBeNull();
     expect(loadingState.visible).toBe(false);
@@ -77,10 +77,10 @@ describe('checkUpdate without a newer version', () => {
   });
 
   it.each([
-    ['an answer without a list', { body: 'json', json: { data: {} } } as const, ['获取版本信息失败！']],
-    ['a failed request', { status: 500, body: 'json-error' } as const, ['网络貌似不可用，请重试！', '获取版本信息失败！']],
-  ])('%s: "获取版本信息失败！" even on the automatic check', async (_name, fault, messages) => {
-    await setFault({ path: 'verCheck/verCheck', times: 1, ...fault });
+    ['an answer without a list', { json: { data: {} } }, ['获取版本信息失败！']],
+    ['a failed request', { status: 500, json: { error: { statusCode: 500, message: '服务器错误' } } }, ['网络貌似不可用，请重试！', '获取版本信息失败！']],
+  ])('%s: "获取版本信息失败！" even on the automatic check', async (_name, answer, messages) => {
+    answerLeanPath('verCheck/verCheck', answer);
     const check = checkAppVersionSvc.checkUpdate('AUTO');
     await wait(300);
     const shown = [...document.querySelectorAll('ion-alert .alert-message')].map((m) => m.textContent);
@@ -93,7 +93,7 @@ describe('checkUpdate without a newer version', () => {
 
 describe('checkUpdate with a newer version', () => {
   it('offers an optional update; "取消" changes nothing', async () => {
-    await announce(versions('1.0.12', '1.0.11'));
+    announce(versions('1.0.12', '1.0.11'));
     const check = checkAppVersionSvc.checkUpdate('AUTO');
     expect(await shownAlert()).toEqual({ title: '版本更新', message: '当前版本为1.0.11，可升级至1.0.12【非强制更新】', buttons: ['取消', '升级'] });
     await tapAlertButton('取消');
@@ -106,7 +106,7 @@ describe('checkUpdate with a newer version', () => {
     ['ios', { exits: 0, logins: 1 }],
   ] as const)('refusing a forced update on %s forgets the codes and closes the app or opens the login', async (platform, expected) => {
     setPlatformForTest(platform);
-    await announce(versions('1.0.12', '1.0.12', '1'));
+    announce(versions('1.0.12', '1.0.12', '1'));
     const check = checkAppVersionSvc.checkUpdate('AUTO');
     expect((await shownAlert())?.message).toBe('当前版本为1.0.11，可升级至1.0.12【强制更新】');
     await tapAlertButton('取消');
@@ -117,7 +117,7 @@ describe('checkUpdate with a newer version', () => {
 
   it('on iOS "升级" opens the download address in the system browser', async () => {
     setPlatformForTest('ios');
-    await announce(versions('1.0.11', '1.0.13'));
+    announce(versions('1.0.11', '1.0.13'));
     const check = checkAppVersionSvc.checkUpdate('MANUAL');
     await tapAlertButton('升级');
     await check;
@@ -126,7 +126,7 @@ describe('checkUpdate with a newer version', () => {
   });
 
   it('elsewhere "升级" downloads with progress and the token, then hands the package to the installer and closes', async () => {
-    await announce(versions('1.0.12', '1.0.11'));
+    announce(versions('1.0.12', '1.0.11'));
     const check = checkAppVersionSvc.checkUpdate('AUTO');
     await tapAlertButton('升级');
     await wait(20);
@@ -147,7 +147,7 @@ describe('checkUpdate with a newer version', () => {
 
   it('a failed download shows the plain alert and hides the overlay; the app stays', async () => {
     set('token', '');
-    await announce(versions('1.0.12', '1.0.11', '1'));
+    announce(versions('1.0.12', '1.0.11', '1'));
     const check = checkAppVersionSvc.checkUpdate('AUTO');
     await tapAlertButton('升级');
     await wait(20);
@@ -166,13 +166,13 @@ describe('isExistNewVersion', () => {
     ['1.0.11', false],
     ['1.0.9', false],
   ])('server %s against 1.0.11 gives %s, with nothing shown', async (version, expected) => {
-    await announce(versions(version, null));
+    announce(versions(version, null));
     expect(await checkAppVersionSvc.isExistNewVersion()).toBe(expected);
     expect(loadingState.visible).toBe(false);
   });
 
   it('never completes when the answer cannot be read', async () => {
-    await announce({ data: null });
+    announce({ data: null });
     const outcome = await Promise.race([checkAppVersionSvc.isExistNewVersion().then(() => 'done'), wait(500).then(() => 'pending')]);
     expect(outcome).toBe('pending');
     expect(await shownAlert(200)).toBeNull();

@@ -21,9 +21,19 @@ export function useAccount() {
     isExistNewVersion: undefined as boolean | undefined,
   });
 
-  void checkAppVersionSvc.isExistNewVersion().then((exists) => {
-    state.isExistNewVersion = exists;
-  });
+  /**
+   * The screen's build, on every visit: it can stay mounted under the resume, so
+   * coming back reads the profile and the version marker afresh.
+   */
+  function onViewWillEnter(): void {
+    state.user = accountSvc.init();
+    state.defaultUser = accountSvc.getUserDefault();
+    state.currentVersion = globals.appVersion;
+    state.isExistNewVersion = undefined;
+    void checkAppVersionSvc.isExistNewVersion().then((exists) => {
+      state.isExistNewVersion = exists;
+    });
+  }
 
   function gotoPersonResume(): void {
     void go('tab.account-personResume');
@@ -60,5 +70,5 @@ export function useAccount() {
     else appFacility.exit();
   }
 
-  return { state, gotoPersonResume, linkPasswordUpdate, checkAppVersion, refresh, logout };
+  return { state, onViewWillEnter, gotoPersonResume, linkPasswordUpdate, checkAppVersion, refresh, logout };
 }

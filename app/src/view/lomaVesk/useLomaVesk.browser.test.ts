@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { loadSettings } from '@/common/js/localstorage';
-import { removeAlerts, setFault, shownAlert, uniqueStaffNo, wait } from '@/common/components/testKit';
+import { answerLeanPath, removeAlerts, resetLeanAnswers, shownAlert, wait } from '@/common/components/testKit';
 import { attachTestRouter } from '@/common/components/menuHome/testRouter';
 import { setInAppBrowserForTest } from '@/platform/inAppBrowser';
 import { createFakeInAppBrowser } from '@/platform/inAppBrowser/fake';
@@ -8,13 +8,12 @@ import { createFakePreferences } from '@/platform/preferences/fake';
 import { setPlatformForTest } from '@/platform/runtime';
 import { iosTopMarginStyle, useLomaVesk } from './useLomaVesk';
 
-let PATH = '';
+const PATH = 'user/getLomaVeskUrl/10001';
 let browser = createFakeInAppBrowser();
 
 beforeEach(async () => {
-  const staffNo = uniqueStaffNo();
-  PATH = `user/getLomaVeskUrl/${staffNo}`;
-  await loadSettings(createFakePreferences({ globalStaffNo: staffNo }).facility);
+  resetLeanAnswers();
+  await loadSettings(createFakePreferences({ globalStaffNo: '10001' }).facility);
   browser = createFakeInAppBrowser();
   setInAppBrowserForTest(browser.facility);
 });
@@ -26,7 +25,7 @@ afterEach(() => {
 describe('internal-purchase tab', () => {
   it('opens the store hidden with the app marks and a fresh time stamp on every entry, and lands on the lean home when closed', async () => {
     const router = await attachTestRouter('/tab/achievement');
-    await setFault({ path: PATH, body: 'json', json: { data: { lvkUrl: 'http://shop.example/s?k=1' } } });
+    answerLeanPath(PATH, { json: { data: { lvkUrl: 'http://shop.example/s?k=1' } } });
     const store = useLomaVesk();
     await store.onViewWillEnter();
     await wait(5);
@@ -52,7 +51,7 @@ describe('internal-purchase tab', () => {
     ['android', []],
   ] as const)('after each page load on %s inserts %j, then shows the window', async (platform, styles) => {
     setPlatformForTest(platform);
-    await setFault({ path: PATH, body: 'json', json: { data: { lvkUrl: 'http://shop.example/s?k=1' } } });
+    answerLeanPath(PATH, { json: { data: { lvkUrl: 'http://shop.example/s?k=1' } } });
     await useLomaVesk().onViewWillEnter();
     const window = browser.windows[0];
     expect(window.isShown).toBe(false);
@@ -69,10 +68,10 @@ describe('internal-purchase tab', () => {
   });
 
   it.each([
-    ['an answer without an address', { body: 'json', json: { data: { resultMsg: '商城维护中' } } } as const, '商城维护中'],
-    ['a failed request', { status: 500, body: 'json-error' } as const, '网络貌似不可用，请重试！'],
-  ])('%s: the message, no window, spinner gone', async (_name, fault, message) => {
-    await setFault({ path: PATH, ...fault });
+    ['an answer without an address', { json: { data: { resultMsg: '商城维护中' } } }, '商城维护中'],
+    ['a failed request', { status: 500, json: { error: { statusCode: 500, message: '服务器错误' } } }, '网络貌似不可用，请重试！'],
+  ])('%s: the message, no window, spinner gone', async (_name, answer, message) => {
+    answerLeanPath(PATH, answer);
     const store = useLomaVesk();
     const entering = store.onViewWillEnter();
     expect(store.state.refreshing).toBe(true);

@@ -4,14 +4,13 @@ import { on } from '@/common/events';
 import { loadSettings, set } from '@/common/js/localstorage';
 import { clearHistoryAndKeptScreens, hasKeptState } from '@/common/nav';
 import { createFakePreferences } from '@/platform/preferences/fake';
-import { removeAlerts, requestCount, setFault, uniqueStaffNo, wait } from '@/common/components/testKit';
+import { answerLeanPath, leanRequestCount, removeAlerts, resetLeanAnswers, wait } from '@/common/components/testKit';
 import { ACHIEVEMENT_ENTRIES, LEAN_GROUPS } from './menuEntries';
 import { attachTestRouter } from './testRouter';
 import { useMenuHome } from './useMenuHome';
 
-let staffNo = '';
-let PATH = '';
-const answerWith = (json: unknown, times?: number) => setFault({ path: PATH, body: 'json', json, times });
+const PATH = 'user/sysAppRole/10001/achievementPage.action';
+const answerWith = (json: unknown) => answerLeanPath(PATH, { json });
 
 let scope = effectScope();
 function home(page: 'achievement' | 'lean' = 'achievement') {
@@ -20,9 +19,8 @@ function home(page: 'achievement' | 'lean' = 'achievement') {
 const titles = (menu: ReturnType<typeof home>) => menu.visible(ACHIEVEMENT_ENTRIES).map((e) => e.title);
 
 beforeEach(async () => {
-  staffNo = uniqueStaffNo();
-  PATH = `user/sysAppRole/${staffNo}/achievementPage.action`;
-  await loadSettings(createFakePreferences({ globalStaffNo: staffNo, staffNo, token: 't' }).facility);
+  resetLeanAnswers();
+  await loadSettings(createFakePreferences({ globalStaffNo: '10001', staffNo: '10001', token: 't' }).facility);
   await attachTestRouter();
   await clearHistoryAndKeptScreens();
   scope = effectScope();
@@ -38,7 +36,7 @@ describe('home screen permissions', () => {
     ['only an unknown member "1"', { production: '0', somethingElse: '1' }, [], false],
     ['1 as number or text', { production: 1, salary: '1', attendance: '0', performance: 'yes' }, ['产量与支援', '工资单'], false],
   ])('%s', async (_name, menuItem, expected, isNotAuthorized) => {
-    await answerWith({ data: { menuItem } });
+    answerWith({ data: { menuItem } });
     const menu = home();
     await menu.getAuthorityData();
     expect(titles(menu)).toEqual(expected);
@@ -48,57 +46,56 @@ describe('home screen permissions', () => {
   it('raises "showTabs" on every entry but asks only until a record came; pull to refresh asks again 200 ms later', async () => {
     let shown = 0;
     const stop = on('showTabs', () => (shown += 1));
-    await answerWith({ data: { menuItem: { production: '1' } } });
+    answerWith({ data: { menuItem: { production: '1' } } });
     const menu = home();
     menu.onViewWillEnter();
     await wait(150);
     menu.onViewWillEnter();
     await wait(150);
-    expect([shown, await requestCount(PATH)]).toEqual([2, 1]);
+    expect([shown, leanRequestCount(PATH)]).toEqual([2, 1]);
     expect(titles(menu)).toEqual(['产量与支援']);
 
     let ended = 0;
     menu.refresh(() => (ended += 1));
     await wait(150);
-    expect(await requestCount(PATH)).toBe(1);
+    expect(leanRequestCount(PATH)).toBe(1);
     await wait(250);
-    expect([ended, await requestCount(PATH)]).toEqual([1, 2]);
+    expect([ended, leanRequestCount(PATH)]).toEqual([1, 2]);
     stop();
   });
 
   it('keeps the entries of an answer without a record, and asks again at the next entry', async () => {
-    await answerWith({ data: { menuItem: { salary: '1' } } }, 1);
+    answerWith({ data: { menuItem: { salary: '1' } } });
     const menu = home();
     await menu.getAuthorityData();
     await menu.refresh(() => undefined);
-    await answerWith({ data: { resultMsg: 'busy' } });
+    answerWith({ data: { resultMsg: 'busy' } });
     await wait(400);
     expect(titles(menu)).toEqual(['工资单']);
     menu.onViewWillEnter();
     await wait(150);
-    expect(await requestCount(PATH)).toBe(3);
+    expect(leanRequestCount(PATH)).toBe(3);
   });
 
   it('asks nothing while signed out, and a failure leaves the entries and ends the indicator', async () => {
     set('globalStaffNo', '');
     const menu = home();
     let ended = 0;
-    const before = await requestCount('user/sysAppRole/');
     await menu.getAuthorityData(() => (ended += 1));
-    expect(await requestCount('user/sysAppRole/')).toBe(before);
+    expect(leanRequestCount('user/sysAppRole/')).toBe(0);
     expect(ended).toBe(1);
 
-    set('globalStaffNo', staffNo);
-    await answerWith({ data: { menuItem: { attendance: '1' } } }, 1);
+    set('globalStaffNo', '10001');
+    answerWith({ data: { menuItem: { attendance: '1' } } });
     await menu.getAuthorityData();
-    await setFault({ path: PATH, status: 500, body: 'json-error' });
+    answerLeanPath(PATH, { status: 500, json: { error: { statusCode: 500, message: '服务器错误' } } });
     await menu.getAuthorityData(() => (ended += 1));
     expect(ended).toBe(2);
     expect(titles(menu)).toEqual(['考勤与假期']);
   });
 
   it('keeps the record with the screen until history and kept screens are cleared', async () => {
-    await answerWith({ data: { menuItem: { performance: '1' } } });
+    answerWith({ data: { menuItem: { performance: '1' } } });
     await home().getAuthorityData();
     expect(titles(home())).toEqual(['绩效']);
     await clearHistoryAndKeptScreens();
