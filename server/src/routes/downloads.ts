@@ -1,4 +1,6 @@
 import { createHash } from 'node:crypto';
+import { Readable } from 'node:stream';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { UPDATE_PACKAGE_PATH } from '../options';
 import type { RouteModule } from './types';
 
@@ -19,6 +21,23 @@ export function demoUpdatePackage(): Buffer {
   return updatePackage;
 }
 
+const CHUNK_SIZE = 32 * 1024;
+
+/**
+ * The package as a stream of chunks a few milliseconds apart, as over a real
+ * network, so that a download shows its progress even on this machine.
+ */
+function streamInChunks(bytes: Buffer): Readable {
+  return Readable.from(
+    (async function* () {
+      for (let offset = 0; offset < bytes.length; offset += CHUNK_SIZE) {
+        if (offset) await sleep(5);
+        yield bytes.subarray(offset, offset + CHUNK_SIZE);
+      }
+    })(),
+  );
+}
+
 const IOS_PAGE = `<!DOCTYPE html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
 <title>版本更新</title></head>
@@ -31,7 +50,8 @@ export const downloadsRoutes: RouteModule = {
       reply
         .type('application/vnd.android.package-archive')
         .header('Content-Disposition', 'attachment; filename="staff-app.apk"')
-        .send(demoUpdatePackage()),
+        .header('Content-Length', demoUpdatePackage().length)
+        .send(streamInChunks(demoUpdatePackage())),
     );
     app.get('/downloads/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(IOS_PAGE));
   },
