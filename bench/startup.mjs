@@ -1,5 +1,7 @@
 // The first screen's weight and start-up time, each beside an empty four-tab
 // Ionic Vue shell built with the same toolchain and settings in the same run.
+// The app runs as a returning employee opens it: signed in, against the
+// reference server, showing the performance home with its entries.
 import { join } from 'node:path';
 import { build, serveFolder, launch, phonePage, gzipSize, median, kb, ms, ratio, root } from './lib.mjs';
 
@@ -12,7 +14,10 @@ const FIRST_SCREEN_PROBE = () => {
   const isDrawn = () => {
     const bar = document.querySelector('ion-tab-bar.hydrated');
     const title = document.querySelector('.ion-page:not(.ion-page-hidden) ion-title.hydrated');
-    return bar && title && title.getBoundingClientRect().height > 0;
+    // The app's home is shown once its entries are there; the empty shell has none to wait for.
+    const entries = document.querySelector('[data-testid="menu-grid"]');
+    const hasEntries = document.title === 'shell' || (entries && entries.children.length > 0);
+    return bar && title && title.getBoundingClientRect().height > 0 && hasEntries;
   };
   const observer = new MutationObserver(() => {
     if (isDrawn()) {
@@ -23,6 +28,18 @@ const FIRST_SCREEN_PROBE = () => {
   observer.observe(document, { subtree: true, childList: true, attributes: true });
 };
 
+/** Settings of a signed-in employee, put in place before the app starts. */
+let signedInSettings = null;
+
+async function preparePage(page) {
+  if (signedInSettings) {
+    await page.addInitScript((values) => {
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(`qx.${key}`, value);
+    }, signedInSettings);
+  }
+  await page.addInitScript(FIRST_SCREEN_PROBE);
+}
+
 async function firstScreenPayload(browser, url, folder) {
   const { context, page } = await phonePage(browser);
   const loaded = new Set();
@@ -30,7 +47,7 @@ async function firstScreenPayload(browser, url, folder) {
     const path = new URL(response.url()).pathname;
     if (/\.(js|css)$/.test(path)) loaded.add(path);
   });
-  await page.addInitScript(FIRST_SCREEN_PROBE);
+  await preparePage(page);
   await page.goto(url);
   await page.waitForFunction(() => window.__firstScreenAt !== undefined, null, { timeout: 30_000 });
   await page.waitForLoadState('networkidle');
@@ -44,7 +61,7 @@ async function coldStart(browser, url) {
   const times = [];
   for (let i = 0; i < RUNS; i++) {
     const { context, page } = await phonePage(browser, 4);
-    await page.addInitScript(FIRST_SCREEN_PROBE);
+    await preparePage(page);
     await page.goto(url);
     await page.waitForFunction(() => window.__firstScreenAt !== undefined, null, { timeout: 60_000, polling: 200 });
     times.push(await page.evaluate(() => window.__firstScreenAt));
@@ -69,10 +86,20 @@ async function lighthouseScore(url) {
   }
 }
 
+async function startReferenceServer() {
+  const { buildServer } = await import('../server/src/app');
+  const server = await buildServer({ mode: 'test', appDistDir: APP_DIST });
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  const staffNo = '10001';
+  const token = server.serverContext.auth.issueToken(staffNo);
+  signedInSettings = { globalStaffNo: staffNo, staffNo, lastStaffNo: staffNo, token, locationCode: 'WH01', locationDesc: '华东一号仓', userName: '张伟' };
+  return { url: `http://localhost:${server.server.address().port}/`, close: () => server.close() };
+}
+
 export async function run() {
   build('app', [], join(root, 'app'));
   build('empty shell', ['-c', 'bench/shell/vite.config.mjs']);
-  const app = await serveFolder(APP_DIST);
+  const app = await startReferenceServer();
   const shell = await serveFolder(SHELL_DIST);
   const browser = await launch();
   try {
@@ -88,7 +115,7 @@ export async function run() {
   try {
     const appScore = await lighthouseScore(`${app.url}#/tab/achievement`);
     const shellScore = await lighthouseScore(`${shell.url}#/tab/one`);
-    console.log(`Lighthouse mobile performance: app ${appScore}, empty shell ${shellScore} (target ≥ 95)`);
+    console.log(`Lighthouse mobile performance (a first visit, so the app shows its login): app ${appScore}, empty shell ${shellScore} (target ≥ 95)`);
   } catch (error) {
     console.log(`Lighthouse could not run: ${error?.message ?? error}`);
   }
