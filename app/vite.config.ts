@@ -1,14 +1,46 @@
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
-import { defineConfig } from 'vite';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 
 // Ionic's component files register custom elements only when used; telling the
 // bundler they have no side effects keeps unused ones out of the first chunk.
-const sideEffectFree = /[\\/]@ionic[\\/]core[\\/]components[\\/]/;
+// The same holds for our own wrappers of them (src/common/ionic): declared free
+// of side effects, each one goes with the screens that use it rather than all of
+// them with every screen that imports one through the folder's index.
+const sideEffectFree = [/[\\/]@ionic[\\/]core[\\/]components[\\/]/, /[\\/]src[\\/]common[\\/]ionic[\\/]/];
+
+/**
+ * Writes a brotli and a gzip copy beside every text file of the build, which the
+ * reference server sends to browsers that accept them (phones read the files
+ * from the app package and never ask for them).
+ */
+function precompress(): Plugin {
+  const compressible = /\.(js|css|html|svg|json)$/;
+  let outDir = '';
+  return {
+    name: 'precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      for (const name of readdirSync(outDir, { recursive: true, encoding: 'utf8' })) {
+        if (!compressible.test(name)) continue;
+        const file = join(outDir, name);
+        const body = readFileSync(file);
+        writeFileSync(`${file}.br`, brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } }));
+        writeFileSync(`${file}.gz`, gzipSync(body, { level: 9 }));
+      }
+    },
+  };
+}
 
 export default defineConfig({
   base: './',
-  plugins: [vue()],
+  plugins: [vue(), precompress()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -26,7 +58,7 @@ export default defineConfig({
     outDir: 'dist',
     rolldownOptions: {
       treeshake: {
-        moduleSideEffects: (id: string) => !sideEffectFree.test(id),
+        moduleSideEffects: (id: string) => !sideEffectFree.some((pattern) => pattern.test(id)),
       },
     },
   },

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { openSignedIn, pressBackButton } from './support/server';
 
 test.describe('app shell', () => {
@@ -57,6 +57,30 @@ test.describe('app shell', () => {
       await pressBackButton(page);
       await expect(page).toHaveURL(/#\/tab\/achievement$/);
       await expect(page.locator('ion-alert')).toHaveCount(0);
+    });
+  });
+
+  test.describe('back control of a pushed screen', () => {
+    const backControl = (page: Page, screen: string) => page.getByTestId(screen).locator('ion-back-button');
+
+    test('returns along the way it came: detail, list, home', async ({ page }) => {
+      await openSignedIn(page, '10001', '/#/tab/achievement');
+      await page.getByTestId('menu-production').click();
+      await expect(page).toHaveURL(/#\/tab\/achievement\/production$/);
+      await page.getByTestId('production-row').first().click();
+      await expect(page).toHaveURL(/productionDetail\//);
+      await backControl(page, 'production-detail-screen').click();
+      await expect(page).toHaveURL(/#\/tab\/achievement\/production$/);
+      await backControl(page, 'production-screen').click();
+      await expect(page).toHaveURL(/#\/tab\/achievement$/);
+      await expect(page.getByTestId('tab-bar')).toBeVisible();
+    });
+
+    test('opened at its own address, it leads to its default address', async ({ page }) => {
+      await openSignedIn(page, '10001', '/#/tab/achievement/attendance');
+      await page.waitForTimeout(300);
+      await backControl(page, 'attendance-screen').click();
+      await expect(page).toHaveURL(/#\/tab\/achievement$/);
     });
   });
 });

@@ -75,7 +75,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     }
     for (const module of modules) module.root?.(app, ctx);
     if (fs.existsSync(resolved.appDistDir)) {
-      await app.register(fastifyStatic, { root: resolved.appDistDir, prefix: '/' });
+      // The app's build writes brotli and gzip copies beside its text files.
+      await app.register(fastifyStatic, { root: resolved.appDistDir, prefix: '/', preCompressed: true });
     }
 
     await app.ready();

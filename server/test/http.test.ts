@@ -1,6 +1,9 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { DEMO_STAFF } from '../src/db/seed/core';
-import { createServer } from './helpers';
+import { createServer, tempDataDir } from './helpers';
 
 describe('bases and error answers', () => {
   it.each(['/lean/user/getPublicKey', '/lean//user/getPublicKey'])('serves %s', async (url) => {
@@ -89,5 +92,44 @@ describe('CORS', () => {
     const app = await createServer();
     const response = await app.inject({ url: '/lean/user/getPublicKey', headers: { origin: 'https://evil.example' } });
     expect(response.headers['access-control-allow-origin']).toBeUndefined();
+  });
+});
+
+describe('the built app', () => {
+  /** A build folder as the app's build writes it: the files, and compressed copies of the first one. */
+  function builtApp(): string {
+    const dir = tempDataDir();
+    const script = 'console.log("first screen");'.repeat(40);
+    fs.mkdirSync(path.join(dir, 'assets'));
+    fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>app</title>');
+    fs.writeFileSync(path.join(dir, 'assets', 'index.js'), script);
+    fs.writeFileSync(path.join(dir, 'assets', 'index.js.br'), zlib.brotliCompressSync(script));
+    fs.writeFileSync(path.join(dir, 'assets', 'index.js.gz'), zlib.gzipSync(script));
+    fs.writeFileSync(path.join(dir, 'assets', 'plain.js'), script);
+    return dir;
+  }
+
+  it.each([
+    { accepts: 'gzip, deflate, br', encoding: 'br', decode: zlib.brotliDecompressSync },
+    { accepts: 'gzip, deflate', encoding: 'gzip', decode: zlib.gunzipSync },
+    { accepts: undefined, encoding: undefined, decode: (body: Buffer) => body },
+  ])('sends a script compressed as $encoding to a browser accepting "$accepts"', async ({ accepts, encoding, decode }) => {
+    const appDistDir = builtApp();
+    const app = await createServer({ appDistDir });
+    const response = await app.inject({ url: '/assets/index.js', headers: accepts ? { 'accept-encoding': accepts } : {} });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toMatch(/javascript/);
+    expect(response.headers['content-encoding']).toBe(encoding);
+    expect(decode(response.rawPayload).toString()).toBe(fs.readFileSync(path.join(appDistDir, 'assets', 'index.js'), 'utf8'));
+  });
+
+  it('sends a file without compressed copies as it is, and the page at "/"', async () => {
+    const app = await createServer({ appDistDir: builtApp() });
+    const script = await app.inject({ url: '/assets/plain.js', headers: { 'accept-encoding': 'gzip, br' } });
+    expect(script.statusCode).toBe(200);
+    expect(script.headers['content-encoding']).toBeUndefined();
+    const page = await app.inject({ url: '/', headers: { 'accept-encoding': 'gzip, br' } });
+    expect(page.statusCode).toBe(200);
+    expect(page.body).toContain('<title>app</title>');
   });
 });

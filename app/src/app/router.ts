@@ -1,7 +1,12 @@
 import { createRouter, createWebHashHistory } from '@ionic/vue-router';
+import type { Component } from 'vue';
 import type { RouteRecordRaw } from 'vue-router';
 import { STATES, FIRST_ADDRESS, type ScreenState } from './states';
 import TabsPage from '@/view/tabs/TabsPage.vue';
+import AchievementHome from '@/view/achievement/AchievementHome.vue';
+
+/** Screens built into the first chunk: the first screen shows without waiting for a second one. */
+const BUILT_IN: Readonly<Record<string, Component>> = { 'tab.achievement': AchievementHome };
 
 /** Parameters may be left empty by the opener, so every one is optional. */
 function optionalParams(pattern: string): string {
@@ -9,7 +14,9 @@ function optionalParams(pattern: string): string {
 }
 
 function routeOf(state: ScreenState, path: string): RouteRecordRaw {
-  return { path, name: state.name, component: state.load, meta: { kept: state.kept, tab: state.tab, title: state.title } };
+  const component = BUILT_IN[state.name] ?? state.load;
+  if (!component) throw new Error(`state ${state.name} has no screen`);
+  return { path, name: state.name, component, meta: { kept: state.kept, tab: state.tab, title: state.title } };
 }
 
 export function buildRoutes(): RouteRecordRaw[] {

@@ -13,18 +13,19 @@ export interface ScreenState {
   kept: boolean;
   /** The screen's title, shown by screens that are not built yet. */
   title: string;
-  load: () => Promise<{ default: Component }>;
+  /** Loads the screen when it is first opened. The first screen has none: it is built into the first chunk (app/router.ts). */
+  load?: () => Promise<{ default: Component }>;
 }
 
 const placeholder = () => import('@/view/PlaceholderPage.vue');
 
 /**
- * The navigation map. Every screen loads lazily, so the first screen's payload
- * holds only the shell and the performance home.
+ * The navigation map. Every screen but the first loads lazily, so the first
+ * screen's payload holds only the shell and the performance home.
  */
 export const STATES: readonly ScreenState[] = [
   { name: 'tab.lomaVesk', pattern: '/lomaVesk', tab: 'lomaVesk', kept: true, title: '员工内购', load: () => import('@/view/lomaVesk/LomaVesk.vue') },
-  { name: 'tab.achievement', pattern: '/achievement', tab: 'achievement', kept: true, title: '绩效', load: () => import('@/view/achievement/AchievementHome.vue') },
+  { name: 'tab.achievement', pattern: '/achievement', tab: 'achievement', kept: true, title: '绩效' },
   { name: 'tab.lean', pattern: '/lean', tab: 'lean', kept: true, title: '精益', load: () => import('@/view/lean/LeanHome.vue') },
   { name: 'tab.achievement-production', pattern: '/achievement/production', tab: 'achievement', kept: true, title: '产量与支援', load: () => import('@/view/production/ProductionList.vue') },
   {

@@ -1,13 +1,14 @@
 import { globals } from '@/common/globals';
 import { localstorage } from '@/common/js/localstorage';
-import { qxdb } from '@/common/qxdb';
 import { dataOf } from './answers';
 import { signInApi, type OfficeListData } from './signInApi';
 
 /** The document that offline violation tickets take their office list from. */
 export const OFFICE_LIST_DOC_ID = 'peccancyOfficeList';
 
-function storedData(): Promise<unknown> {
+type DocumentStore = (typeof import('@/common/qxdb'))['qxdb'];
+
+function storedData(qxdb: DocumentStore): Promise<unknown> {
   return new Promise((resolve) => qxdb.getData(OFFICE_LIST_DOC_ID, (doc) => resolve(doc?.data)));
 }
 
@@ -25,7 +26,9 @@ export async function setLocalOfficeList(): Promise<void> {
   }
   const list = dataOf<OfficeListData>(answer)?.qxLeanOfficeList;
   if (!Array.isArray(list) || list.length === 0) return;
-  const stored = await storedData();
+  // The document store loads here, not with the app's first screen.
+  const { qxdb } = await import('@/common/qxdb');
+  const stored = await storedData(qxdb);
   if (stored !== undefined && JSON.stringify(stored) === JSON.stringify(list)) return;
   qxdb.addData(OFFICE_LIST_DOC_ID, list, () => undefined);
 }

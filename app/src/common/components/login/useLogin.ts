@@ -1,6 +1,5 @@
 import { globals } from '@/common/globals';
 import { hasUpperVersion } from '@/common/js/commonUtils';
-import { localstorage } from '@/common/js/localstorage';
 import { hideLoading, showLoading } from '@/common/loading';
 import { showAlert, showConfirm } from '@/common/popup';
 import { device } from '@/platform/device';
@@ -11,7 +10,8 @@ import { encryptWithStoredKey } from './encryptPassword';
 import type { LoginPages } from './loginPages';
 import type { LoginState } from './loginState';
 import { setLocalOfficeList } from './officeListCache';
-import { signInApi, type PublicKeyData, type SignInData, type VersionListData } from './signInApi';
+import { fetchPublicKey } from './publicKey';
+import { signInApi, type SignInData, type VersionListData } from './signInApi';
 import { openHomeRebuilt, storeAcceptedSignIn, storePendingSignIn } from './signedInState';
 
 /** The login page's operations over the component's state. */
@@ -21,24 +21,7 @@ export function createLogin(state: LoginState, pages: LoginPages) {
   }
 
   /** Fetches the server's public key; a failure keeps the key of an earlier start. */
-  async function getRsaPubKey(): Promise<void> {
-    let answer: unknown;
-    try {
-      answer = await signInApi.getPublicKey();
-    } catch {
-      state.errorMsg = '登陆初始化失败';
-      return;
-    }
-    const data = dataOf<PublicKeyData>(answer);
-    const modulus = textOf(data?.publicKey);
-    const exponent = textOf(data?.exponent);
-    if (!modulus || !exponent) {
-      state.errorMsg = '登陆初始化失败';
-      return;
-    }
-    localstorage.set('modulus', modulus);
-    localstorage.set('exponent', exponent);
-  }
+  const getRsaPubKey = (): Promise<void> => fetchPublicKey(state);
 
   /** The "登录" button. */
   async function login(): Promise<void> {

@@ -1,13 +1,11 @@
-import { createLoginPages } from './loginPages';
-import { createLoginState } from './loginState';
+import { createLoginCore, useLoginCore, type LoginCore } from './loginCore';
 import { createForgetPassword } from './useForgetPassword';
 import { createLogin } from './useLogin';
 import { createSmsVerification } from './useSmsVerification';
 
 /** The whole login component: its state, its pages and the operations of each page. */
-export function createLoginComponent() {
-  const state = createLoginState();
-  const pages = createLoginPages(state);
+export function createLoginComponent(core: LoginCore = createLoginCore()) {
+  const { state, pages } = core;
   return {
     state,
     pages,
@@ -21,11 +19,8 @@ export type LoginComponentModel = ReturnType<typeof createLoginComponent>;
 
 let instance: LoginComponentModel | undefined;
 
-/**
- * The one login component of the app. Built on first use, after the settings
- * store has loaded, so the login name starts as "lastStaffNo".
- */
+/** The one login component of the app, over the app's one login state. */
 export function useLoginComponent(): LoginComponentModel {
-  instance ??= createLoginComponent();
+  instance ??= createLoginComponent(useLoginCore());
   return instance;
 }
