@@ -9,7 +9,7 @@ import { openDatabase } from './db/database';
 import { runSeed } from './db/seed';
 import { installDevTools } from './dev';
 import { createOutbox } from './dev/outbox';
-import { BASE_PREFIXES } from './http/bases';
+import { BASE_PREFIXES, splitBasePath } from './http/bases';
 import { corsOptions } from './http/cors';
 import { installErrorHandlers } from './http/errors';
 import { answerWebBaseWithPortal } from './http/outsideNetwork';
@@ -76,6 +76,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     for (const module of modules) module.root?.(app, ctx);
     if (fs.existsSync(resolved.appDistDir)) {
       // The app's build writes brotli and gzip copies beside its text files.
+      // Caches must keep the brotli, gzip and plain answers of the app's files apart.
+      app.addHook('onSend', async (request, reply, payload) => {
+        if (!splitBasePath(request.url)) {
+          const vary = String(reply.getHeader('vary') ?? '');
+          if (!/accept-encoding/i.test(vary)) reply.header('vary', vary ? `${vary}, Accept-Encoding` : 'Accept-Encoding');
+        }
+        return payload;
+      });
       await app.register(fastifyStatic, { root: resolved.appDistDir, prefix: '/', preCompressed: true });
     }
 

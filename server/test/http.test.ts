@@ -120,6 +120,7 @@ describe('the built app', () => {
     expect(response.statusCode).toBe(200);
     expect(response.headers['content-type']).toMatch(/javascript/);
     expect(response.headers['content-encoding']).toBe(encoding);
+    expect(response.headers.vary).toMatch(/Accept-Encoding/);
     expect(decode(response.rawPayload).toString()).toBe(fs.readFileSync(path.join(appDistDir, 'assets', 'index.js'), 'utf8'));
   });
 
