@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import fastifyCookie from '@fastify/cookie';
 import fastifyCors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
@@ -38,7 +39,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     const ctx: ServerContext = {
       db,
       auth: createAuth(db, keyPair, { tokenTtlMs: resolved.tokenTtlMs, clock: resolved.clock }),
-      outbox: createOutbox({ print: mode === 'development' }),
+      outbox: createOutbox({ print: mode === 'development', canSend: mode !== 'production' }),
       options: resolved,
     };
 
@@ -61,6 +62,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
     // Hook order matters: CORS first, so that preflights and faulty answers carry its headers.
     await app.register(fastifyCors, corsOptions);
+    await app.register(fastifyCookie);
     if (mode !== 'production') installDevTools(app, ctx);
     if (resolved.webBaseOutsideNetwork) app.addHook('onRequest', answerWebBaseWithPortal);
 

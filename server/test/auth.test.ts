@@ -1,6 +1,6 @@
 import { constants, createPublicKey, publicEncrypt } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { hashPassword, verifyPassword } from '../src/auth/passwords';
+import { createPasswordHasher } from '../src/auth/passwords';
 import { DEMO_STAFF } from '../src/db/seed/core';
 import { createServer, manualClock } from './helpers';
 
@@ -50,13 +50,15 @@ describe('public key and field decryption', () => {
 });
 
 describe('password hashes', () => {
-  it('verifies the right password only, with a fresh salt each time', () => {
-    const hash = hashPassword('Qx123456');
+  it('verify the right password only, with a fresh salt each time', async () => {
+    const passwords = createPasswordHasher();
+    const hash = await passwords.hash('Qx123456');
     expect(hash).not.toContain('Qx123456');
-    expect(hashPassword('Qx123456')).not.toBe(hash);
-    expect(verifyPassword('Qx123456', hash)).toBe(true);
-    expect(verifyPassword('Qx123457', hash)).toBe(false);
-    expect(verifyPassword('Qx123456', 'not-a-hash')).toBe(false);
+    expect(await passwords.hash('Qx123456')).not.toBe(hash);
+    expect(await passwords.verify('Qx123456', hash)).toBe(true);
+    expect(await passwords.verify('Qx123457', hash)).toBe(false);
+    expect(await passwords.verify('Qx123456', 'not-a-hash')).toBe(false);
+    expect(await passwords.verifyNothing('Qx123456')).toBe(false);
   });
 });
 
@@ -137,7 +139,7 @@ describe('access tokens on protected routes', () => {
     expect(stored).toHaveLength(1);
     expect(stored).not.toContain(token);
 
-    auth.revokeToken(token);
+    auth.revokeChain(token);
     const response = await app.inject({ url: '/lean/probe/login', headers: { 'x-access-token': token } });
     expect(response.json()).toEqual(sessionEnd);
   });

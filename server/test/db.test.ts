@@ -58,7 +58,7 @@ describe('demo seed', () => {
     try {
       const { db, auth } = app.serverContext;
       const hash = db.prepare("SELECT password_hash FROM staff WHERE staff_no = '10001'").pluck().get() as string;
-      expect(auth.verifyPassword('Demo2025x', hash)).toBe(true);
+      expect(await auth.passwords.verify('Demo2025x', hash)).toBe(true);
     } finally {
       await app.close();
     }

@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
+import { WorkQueueFullError } from '../auth/workQueue';
 
 export interface ErrorBody {
   error: { statusCode: number; message: string };
@@ -20,6 +21,8 @@ const INVALID_BODY_CODES = new Set(['FST_ERR_CTP_INVALID_JSON_BODY', 'FST_ERR_CT
  */
 export function installErrorHandlers(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    // Password hashes are queued; beyond the queue's room the request is turned away.
+    if (error instanceof WorkQueueFullError) return sendError(reply, 503, '服务器繁忙，请稍后再试');
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
     if (status >= 500) {
       request.log.error({ err: error, url: request.routeOptions.url }, 'request failed');

@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { hashPassword } from '../../auth/passwords';
+import { hashPasswordSync } from '../../auth/passwords';
 import { coreSeed } from './core';
 import type { DemoAccount, SeedStep } from './types';
 import { staffPositionSeed } from './staffPosition';
@@ -25,7 +25,7 @@ const hashCache = new Map<string, string>();
 function demoPasswordHash(password: string): string {
   let hash = hashCache.get(password);
   if (hash === undefined) {
-    hash = hashPassword(password);
+    hash = hashPasswordSync(password);
     hashCache.set(password, hash);
   }
   return hash;
