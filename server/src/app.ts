@@ -7,13 +7,14 @@ import { createAuth } from './auth';
 import { loadOrCreateKeyPair, memoryKeyPairForTests } from './auth/keyPair';
 import type { ServerContext } from './context';
 import { openDatabase } from './db/database';
-import { runSeed } from './db/seed';
+import { holdsDemoData, runSeed } from './db/seed';
 import { installDevTools } from './dev';
 import { createOutbox } from './dev/outbox';
 import { BASE_PREFIXES, splitBasePath } from './http/bases';
 import { corsOptions } from './http/cors';
-import { installErrorHandlers } from './http/errors';
+import { answerClientError, answerFrameworkError, installErrorHandlers } from './http/errors';
 import { answerWebBaseWithPortal } from './http/outsideNetwork';
+import { addSecurityHeaders } from './http/securityHeaders';
 import { resolveOptions, type ServerOptions } from './options';
 import { routeModules } from './routes';
 
@@ -34,6 +35,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const { mode } = resolved;
   const { db, isNew } = openDatabase(resolved.dbPath);
   try {
+    if (mode === 'production' && (resolved.seed || holdsDemoData(db))) {
+      throw new Error(`Production refuses demo data: ${resolved.dbPath} holds the demo accounts, or seeding is on. Use a database of its own.`);
+    }
     if (resolved.seed) runSeed(db, { isNew, demoPassword: resolved.demoPassword, now: resolved.clock() });
     const keyPair = mode === 'test' ? memoryKeyPairForTests() : loadOrCreateKeyPair(resolved.dataDir);
     const ctx: ServerContext = {
@@ -48,6 +52,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       // Request lines would carry beacon parameters; errors are logged by the error handler.
       logController: new LogController({ disableRequestLogging: true }),
       bodyLimit: BODY_LIMIT_BYTES,
+      frameworkErrors: answerFrameworkError,
+      clientErrorHandler: answerClientError,
       routerOptions: {
         // A path that begins with "/" joined to a base ending with "/".
         ignoreDuplicateSlashes: true,
@@ -63,6 +69,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     // Hook order matters: CORS first, so that preflights and faulty answers carry its headers.
     await app.register(fastifyCors, corsOptions);
     await app.register(fastifyCookie);
+    app.addHook('onRequest', addSecurityHeaders);
     if (mode !== 'production') installDevTools(app, ctx);
     if (resolved.webBaseOutsideNetwork) app.addHook('onRequest', answerWebBaseWithPortal);
 

@@ -31,6 +31,12 @@ function demoPasswordHash(password: string): string {
   return hash;
 }
 
+/** True when a demo run has filled the database (its accounts share a published password). */
+export function holdsDemoData(db: Database): boolean {
+  const table = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'seed_steps'").get();
+  return table !== undefined && db.prepare('SELECT 1 FROM seed_steps LIMIT 1').get() !== undefined;
+}
+
 /**
  * Runs the seed steps not yet run. A database gets demo data only if it was created with seeding
  * on; in such a database, steps appended later run at the next start.
