@@ -20,7 +20,7 @@ const TARGET_LONGEST_TASK_MS = 50;
 const STAFF_NO = '10001';
 const PASSWORD = 'Qx123456';
 
-function freePort() {
+export function freePort() {
   return new Promise((resolve) => {
     const probe = createServer();
     probe.listen(0, '127.0.0.1', () => {
@@ -37,7 +37,7 @@ function buildAppIfMissing() {
 }
 
 /** The reference server in test mode (in-memory demo data), serving the built app. */
-async function startServer() {
+export async function startServer() {
   const port = await freePort();
   // Its own process group, so that stopping it also stops the node process tsx starts.
   const child = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), 'server/src/main.ts'], {
@@ -67,7 +67,7 @@ async function startServer() {
 }
 
 /** Signs in the way the app does: the password RSA-OAEP encrypted with the server's key. */
-async function signIn(url) {
+export async function signIn(url) {
   const { data: key } = await (await fetch(`${url}/lean/user/getPublicKey`)).json();
   const publicKey = createPublicKey({
     key: { kty: 'RSA', n: Buffer.from(key.publicKey, 'hex').toString('base64url'), e: Buffer.from(key.exponent, 'hex').toString('base64url') },

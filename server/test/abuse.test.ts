@@ -64,7 +64,6 @@ interface AbuseCase {
   accepted: unknown;
 }
 
-
 const cases: AbuseCase[] = [
   {
     name: 'wrong passwords for one staff number lock it, even against the right one',
