@@ -6,12 +6,11 @@
 // route that answers as many bytes from memory: the ceiling this machine allows. Prints requests a
 // second, p50/p95/p99 and errors, and the ratio of the two read rates.
 import { spawn } from 'node:child_process';
-import { constants, createPublicKey, publicEncrypt } from 'node:crypto';
 import http from 'node:http';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import autocannon from 'autocannon';
-import { freePort, signIn, startServer } from './performanceList.mjs';
+import { encryptForServer, freePort, signIn, startServer } from './performanceList.mjs';
 import { ms, ratio, root } from './lib.mjs';
 
 const SECONDS = 10;
@@ -58,15 +57,6 @@ function cannon(options) {
 const errorsOf = ({ statuses, result }) =>
   Object.entries(statuses).reduce((sum, [status, count]) => sum + (Number(status) >= 400 ? count : 0), 0) + result.errors + result.timeouts;
 
-async function wrongPassword(url) {
-  const { data } = await (await fetch(`${url}/lean/user/getPublicKey`)).json();
-  const key = createPublicKey({
-    key: { kty: 'RSA', n: Buffer.from(data.publicKey, 'hex').toString('base64url'), e: Buffer.from(data.exponent, 'hex').toString('base64url') },
-    format: 'jwk',
-  });
-  return publicEncrypt({ key, padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha256' }, Buffer.from('Wrong123')).toString('hex').toUpperCase();
-}
-
 /** One client signing in wrongly, again and again, from its own loopback address. */
 async function signInLoop(url, localAddress, password, until, record) {
   const agent = new http.Agent({ keepAlive: true, localAddress });
@@ -96,7 +86,7 @@ async function loadRun(url) {
   const headers = { 'x-access-token': token };
   const requests = readPaths(STAFF_NO).map((path) => ({ method: 'GET', path, headers }));
   const sizes = await Promise.all(requests.map(async ({ path }) => (await (await fetch(url + path, { headers })).text()).length));
-  const password = await wrongPassword(url);
+  const password = await encryptForServer(url, 'Wrong123');
 
   const signIns = { latencies: [], statuses: {} };
   const until = performance.now() + SECONDS * 1000;

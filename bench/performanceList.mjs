@@ -66,16 +66,21 @@ export async function startServer() {
   throw new Error('reference server did not start');
 }
 
-/** Signs in the way the app does: the password RSA-OAEP encrypted with the server's key. */
-export async function signIn(url) {
+/** A text RSA-OAEP encrypted with the server's key, as the app sends passwords. */
+export async function encryptForServer(url, text) {
   const { data: key } = await (await fetch(`${url}/lean/user/getPublicKey`)).json();
   const publicKey = createPublicKey({
     key: { kty: 'RSA', n: Buffer.from(key.publicKey, 'hex').toString('base64url'), e: Buffer.from(key.exponent, 'hex').toString('base64url') },
     format: 'jwk',
   });
-  const password = publicEncrypt({ key: publicKey, padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha256' }, Buffer.from(PASSWORD))
+  return publicEncrypt({ key: publicKey, padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha256' }, Buffer.from(text))
     .toString('hex')
     .toUpperCase();
+}
+
+/** Signs in the way the app does: the password RSA-OAEP encrypted with the server's key. */
+export async function signIn(url) {
+  const password = await encryptForServer(url, PASSWORD);
   const answer = await fetch(`${url}/lean/user/checkStaffPassword`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },

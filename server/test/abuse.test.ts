@@ -1,10 +1,9 @@
-import { constants, createPublicKey, publicEncrypt } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { ABUSE_LIMITS } from '../src/auth/abuseLimits';
 import { BEACON_RETENTION_MS } from '../src/routes/leanRecod';
-import { createServer, manualClock } from './helpers';
+import { createServer, encrypt, manualClock } from './helpers';
 
 const PASSWORD = 'Qx123456';
 const HERE = '10.0.0.1';
@@ -13,13 +12,6 @@ const ELSEWHERE = '10.0.0.2';
 const WITH_PHONE = ['10001', '10002', '10003', '10004', '10005', '10006', '10008'];
 
 type Clock = ReturnType<typeof manualClock>;
-
-function encrypt(app: FastifyInstance, text: string): string {
-  const { modulus, exponent } = app.serverContext.auth.publicKeyHex;
-  const b64 = (hex: string) => Buffer.from(hex, 'hex').toString('base64url');
-  const key = createPublicKey({ key: { kty: 'RSA', n: b64(modulus), e: b64(exponent) }, format: 'jwk' });
-  return publicEncrypt({ key, padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha256' }, Buffer.from(text)).toString('hex');
-}
 
 /** What a client learns from an answer: the refusal status, or the outcome the app reads. */
 async function outcome(response: Promise<{ statusCode: number; json(): { data?: Record<string, unknown> } }>) {

@@ -1,4 +1,3 @@
-import { constants, createPublicKey, publicEncrypt } from 'node:crypto';
 import fs from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -6,19 +5,11 @@ import { ABUSE_LIMITS } from '../src/auth/abuseLimits';
 import { RESET_GRANT_TTL_MS } from '../src/auth/passwordResetFlows';
 import { hashPasswordSync } from '../src/auth/passwords';
 import { SMS_CODE_ATTEMPTS, SMS_CODE_TTL_MS } from '../src/auth/smsCodes';
-import { createServer, manualClock, tempDataDir } from './helpers';
+import { createServer, encrypt, manualClock, tempDataDir } from './helpers';
 
 const PASSWORD = 'Qx123456';
 const DEVICE = 'device-a';
 
-function encrypt(app: FastifyInstance, text: string): string {
-  const { modulus, exponent } = app.serverContext.auth.publicKeyHex;
-  const b64 = (hex: string) => Buffer.from(hex, 'hex').toString('base64url');
-  const key = createPublicKey({ key: { kty: 'RSA', n: b64(modulus), e: b64(exponent) }, format: 'jwk' });
-  return publicEncrypt({ key, padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha256' }, Buffer.from(text))
-    .toString('hex')
-    .toUpperCase();
-}
 
 /** A client's cookies, kept from answer to request as the app's fetch keeps them. */
 type CookieJar = Record<string, string>;
