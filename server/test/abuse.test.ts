@@ -146,6 +146,13 @@ describe('limits on abuse', () => {
     expect(await probe(app)).toBe(accepted);
   });
 
+  it('counts wrong passwords sent all at once before their hashes end', async () => {
+    const app = await createServer();
+    const answers = await Promise.all(Array.from({ length: 12 }, (_, i) => signIn(app, '10001', 'Qx654321', `10.7.0.${i}`)));
+    expect(answers.filter((answer) => answer === 0)).toHaveLength(ABUSE_LIMITS.passwordFailuresPerStaff.limit);
+    expect(await signIn(app, '10001', PASSWORD)).toBe(429);
+  });
+
   it('tells a locked sign-in how long to wait, in the error shape the app shows', async () => {
     const app = await createServer();
     for (let i = 0; i < ABUSE_LIMITS.passwordFailuresPerStaff.limit; i += 1) await signIn(app, '10001', 'Qx654321');

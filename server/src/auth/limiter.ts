@@ -11,6 +11,8 @@ export interface Limiter {
   waitMs(key: string): number;
   /** Counts one event of the key. */
   hit(key: string): void;
+  /** Takes the key's latest event back (an attempt counted before it was known to succeed). */
+  forgive(key: string): void;
   /** Forgets the key's events (a success after some failures). */
   clear(key: string): void;
 }
@@ -60,6 +62,12 @@ export function createLimiter(rule: LimitRule, clock: () => number, maxKeys = MA
       entry.times.push(now);
       if (entry.times.length > rule.limit) entry.times.shift();
       if (rule.lockMs !== undefined && entry.times.length >= rule.limit) entry.lockedUntil = now + rule.lockMs;
+    },
+    forgive(key) {
+      const entry = entries.get(key);
+      if (!entry) return;
+      entry.times.pop();
+      if (entry.times.length < rule.limit) entry.lockedUntil = 0;
     },
     clear(key) {
       entries.delete(key);

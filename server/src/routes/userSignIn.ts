@@ -119,13 +119,22 @@ export const userSignInRoutes: RouteModule = {
 
     const passwordWait = (staffNo: string, address: string) =>
       Math.max(limits.passwordFailuresPerStaff.waitMs(staffNo), limits.passwordFailuresPerAddress.waitMs(address));
-    const passwordFailed = (staffNo: string, address: string) => {
+    /**
+     * Counts the try as a failure before the hash runs, so that tries still in flight count as
+     * well, and takes it back when the password matches. The same work whether or not the staff
+     * member exists.
+     */
+    async function passwordMatches(staffNo: string, address: string, password: string | null, row: StaffRow | undefined) {
       limits.passwordFailuresPerStaff.hit(staffNo);
       limits.passwordFailuresPerAddress.hit(address);
-    };
-    /** Checks a password with the same work whether or not the staff member exists. */
-    const passwordMatches = (password: string | null, row: StaffRow | undefined) =>
-      row && password !== null ? ctx.auth.passwords.verify(password, row.passwordHash) : ctx.auth.passwords.verifyNothing(password ?? '');
+      const matches =
+        row && password !== null ? await ctx.auth.passwords.verify(password, row.passwordHash) : await ctx.auth.passwords.verifyNothing(password ?? '');
+      if (matches) {
+        limits.passwordFailuresPerStaff.clear(staffNo);
+        limits.passwordFailuresPerAddress.forgive(address);
+      }
+      return matches;
+    }
 
     const smsSenders = (staffNo: string, address: string) =>
       [
@@ -152,12 +161,8 @@ export const userSignInRoutes: RouteModule = {
         const wait = passwordWait(userCode, request.ip);
         if (wait > 0) return tooManyTries(reply, wait);
         const row = store.staff(userCode);
-        const matches = await passwordMatches(ctx.auth.decryptField(request.body.password), row);
-        if (!row || !matches) {
-          passwordFailed(userCode, request.ip);
-          return { data: { result: SIGN_IN.wrongPassword } };
-        }
-        limits.passwordFailuresPerStaff.clear(userCode);
+        const matches = await passwordMatches(userCode, request.ip, ctx.auth.decryptField(request.body.password), row);
+        if (!row || !matches) return { data: { result: SIGN_IN.wrongPassword } };
         if (!row.phone) return { data: { result: SIGN_IN.noPhone } };
         if (row.needsDeviceCheck && !store.isTrusted(row.staffNo, cid)) {
           store.addPendingSignIn(row.staffNo, cid);
@@ -248,10 +253,7 @@ export const userSignInRoutes: RouteModule = {
         const oldPassword = ctx.auth.decryptField(request.body.oldPassword);
         const password = ctx.auth.decryptField(request.body.password);
         if (!row || oldPassword === null || password === null) return { data: { result: 0 } };
-        if (!(await ctx.auth.passwords.verify(oldPassword, row.passwordHash))) {
-          passwordFailed(row.staffNo, request.ip);
-          return { data: { result: 0 } };
-        }
+        if (!(await passwordMatches(row.staffNo, request.ip, oldPassword, row))) return { data: { result: 0 } };
         if (!isValidNewPassword(password)) return { data: { result: 0 } };
         await store.setPassword(row.staffNo, password);
         // The employee stays signed in here; every other session ends.
