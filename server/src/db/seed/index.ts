@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { hashPassword } from '../../auth/passwords';
+import { hashPasswordSync } from '../../auth/passwords';
 import { coreSeed } from './core';
 import type { DemoAccount, SeedStep } from './types';
 import { staffPositionSeed } from './staffPosition';
@@ -25,10 +25,16 @@ const hashCache = new Map<string, string>();
 function demoPasswordHash(password: string): string {
   let hash = hashCache.get(password);
   if (hash === undefined) {
-    hash = hashPassword(password);
+    hash = hashPasswordSync(password);
     hashCache.set(password, hash);
   }
   return hash;
+}
+
+/** True when a demo run has filled the database (its accounts share a published password). */
+export function holdsDemoData(db: Database): boolean {
+  const table = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'seed_steps'").get();
+  return table !== undefined && db.prepare('SELECT 1 FROM seed_steps LIMIT 1').get() !== undefined;
 }
 
 /**
