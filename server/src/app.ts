@@ -9,14 +9,20 @@ import { openDatabase } from './db/database';
 import { runSeed } from './db/seed';
 import { installDevTools } from './dev';
 import { createOutbox } from './dev/outbox';
-import { BASE_PREFIXES, splitBasePath } from './http/bases';
+import { BASE_PREFIXES, mergeSlashAfterBase, splitBasePath } from './http/bases';
 import { corsOptions } from './http/cors';
 import { installErrorHandlers } from './http/errors';
 import { answerWebBaseWithPortal } from './http/outsideNetwork';
 import { resolveOptions, type ServerOptions } from './options';
 import { routeModules } from './routes';
+import type { RouteModule } from './routes/types';
 
 export type { ServerOptions } from './options';
+
+export interface BuildOptions extends ServerOptions {
+  /** More route modules, registered after the built-in ones (tests use it for probe routes). */
+  extraRoutes?: RouteModule[];
+}
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -28,7 +34,7 @@ declare module 'fastify' {
 const BODY_LIMIT_BYTES = 10 * 1024 * 1024;
 
 /** Builds the server and waits until it is ready; the caller listens or injects. */
-export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
   const resolved = resolveOptions(options);
   const { mode } = resolved;
   const { db, isNew } = openDatabase(resolved.dbPath);
@@ -47,9 +53,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       // Request lines would carry beacon parameters; errors are logged by the error handler.
       logController: new LogController({ disableRequestLogging: true }),
       bodyLimit: BODY_LIMIT_BYTES,
+      rewriteUrl: (request) => mergeSlashAfterBase(request.url ?? '/'),
       routerOptions: {
-        // A path that begins with "/" joined to a base ending with "/".
-        ignoreDuplicateSlashes: true,
         // Encrypted staff numbers travel as path segments of 512 hexadecimal digits.
         maxParamLength: 1024,
       },
@@ -64,7 +69,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     if (mode !== 'production') installDevTools(app, ctx);
     if (resolved.webBaseOutsideNetwork) app.addHook('onRequest', answerWebBaseWithPortal);
 
-    const modules = [...routeModules, ...resolved.extraRoutes];
+    const modules = [...routeModules, ...(options.extraRoutes ?? [])];
     for (const base of ['lean', 'web'] as const) {
       app.register(
         async (scope) => {

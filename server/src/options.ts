@@ -1,6 +1,5 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { RouteModule } from './routes/types';
 
 export type ServerMode = 'production' | 'development' | 'test';
 
@@ -32,8 +31,6 @@ export interface ServerOptions {
   publicOrigin?: string;
   /** Milliseconds since the epoch; tests replace it to move time. */
   clock?: () => number;
-  /** More route modules, registered after the built-in ones (tests use it for probe routes). */
-  extraRoutes?: RouteModule[];
 }
 
 export interface ResolvedOptions {
@@ -48,7 +45,6 @@ export interface ResolvedOptions {
   demoPassword: string;
   publicOrigin: string | undefined;
   clock: () => number;
-  extraRoutes: RouteModule[];
 }
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -89,6 +85,5 @@ export function resolveOptions(options: ServerOptions = {}): ResolvedOptions {
     demoPassword,
     publicOrigin: options.publicOrigin?.replace(/\/+$/, ''),
     clock: options.clock ?? Date.now,
-    extraRoutes: options.extraRoutes ?? [],
   };
 }

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterEach } from 'vitest';
-import { buildServer, type ServerOptions } from '../src/app';
+import { buildServer, type BuildOptions } from '../src/app';
 import type { RouteModule } from '../src/routes/types';
 
 /** Routes that exist only in tests, to drive the guard and the error handler. */
@@ -24,6 +24,9 @@ export const probeRoutes: RouteModule = {
     );
     app.get('/probe/login', { preHandler: ctx.auth.requireLogin() }, async (request) => ({
       data: { staffNo: request.staffNo },
+    }));
+    app.get<{ Params: { first: string; second: string } }>('/probe/segments/:first/:second', async (request) => ({
+      data: request.params,
     }));
     app.get('/probe/throw', async () => {
       throw new Error('database file /secret/path is locked');
@@ -55,7 +58,7 @@ export function tempDataDir(): string {
 }
 
 /** A test-mode server with the probe routes, closed after each test. */
-export async function createServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+export async function createServer(options: BuildOptions = {}): Promise<FastifyInstance> {
   const app = await buildServer({ mode: 'test', extraRoutes: [probeRoutes], ...options });
   open.push(app);
   return app;

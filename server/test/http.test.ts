@@ -14,6 +14,20 @@ describe('bases and error answers', () => {
   });
 
   it.each([
+    { url: '/lean/probe/segments/a/b', params: { first: 'a', second: 'b' } },
+    { url: '/lean//probe/segments/a/b', params: { first: 'a', second: 'b' } },
+    { url: '/lean/probe/segments//b', params: { first: '', second: 'b' } },
+    { url: '/lean//probe/segments//b', params: { first: '', second: 'b' } },
+    { url: '/lean/probe/segments/a/', params: { first: 'a', second: '' } },
+    { url: '/lean/probe/segments//', params: { first: '', second: '' } },
+  ])('merges only the doubled slash after the base: $url', async ({ url, params }) => {
+    const app = await createServer();
+    const response = await app.inject({ url });
+    expect(response.statusCode).toBe(200);
+    expect(response.json().data).toEqual(params);
+  });
+
+  it.each([
     {
       name: 'a malformed JSON body',
       request: { method: 'POST', url: '/lean/probe/body', payload: '{"password":"Qx1234', headers: { 'content-type': 'application/json; charset=UTF-8' } },

@@ -25,6 +25,7 @@ describe('office lookup', () => {
 
   it.each([
     ['another site', '/lean/leanOffice/getLeanOffice/0/XX99/10001', 200],
+    ['an empty site', '/lean/leanOffice/getLeanOffice/1//10001', 200],
     ["another employee's staff number", '/lean/leanOffice/getLeanOffice/0/WH01/10002', 403],
     ['an unknown flag', '/lean/leanOffice/getLeanOffice/7/WH01/10001', 400],
   ])('gives nothing for %s', async (_label, url, status) => {

@@ -58,11 +58,13 @@ describe('production sums', () => {
   });
 
   it.each([
-    ['a day without time', '2025-05-14', 400],
-    // doubled slashes count as one, so the path no longer has its five segments
-    ['an empty segment', '', 404],
-  ])('refuses a range start that is %s', async (_, start, status) => {
-    expect((await get(sumPage(1, start))).status).toBe(status);
+    { name: 'start', open: sumPage(1, ''), closed: sumPage(1, '2000-01-01 00:00:00') },
+    { name: 'end', open: sumPage(1, YESTERDAY, ''), closed: sumPage(1, YESTERDAY, '2100-01-01 00:00:00') },
+  ])('reads an empty range $name as no bound on that side', async ({ open, closed }) => {
+    const { status, body } = await get(open);
+    expect(status).toBe(200);
+    expect(body.data.list[0].qxWhTransList).toHaveLength(10);
+    expect(body.data).toEqual((await get(closed)).body.data);
   });
 });
 
@@ -98,6 +100,37 @@ describe('production detail', () => {
     const rows = (await get(path)).body.data.list[0].qxWhTransList;
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.every((row: { transactionType: string }) => row.transactionType === '复核/打包')).toBe(true);
+  });
+
+  it.each([
+    { name: 'office code', officeCode: '', positionCode: 'P02', transactionType: '拣货' },
+    { name: 'position code', officeCode: 'WH01.02', positionCode: '', transactionType: '拣货' },
+    { name: 'transaction type', officeCode: 'WH01.02', positionCode: 'P02', transactionType: '' },
+    { name: 'office code, position code and transaction type', officeCode: '', positionCode: '', transactionType: '' },
+  ])('reads an empty $name as any, matching the sums of the same day', async ({ officeCode, positionCode, transactionType }) => {
+    type Sum = { officeCode: string; positionCode: string; transactionType: string; qtyEa: number };
+    type Row = { qtyEa: number };
+    const allSums: Sum[] = (await get(whTransPaths.getStaffTransSumInf('10001', YESTERDAY, TODAY, 1, 100))).body.data.list[0].qxWhTransList;
+    const matching = allSums.filter(
+      (sum) =>
+        (!officeCode || sum.officeCode === officeCode) &&
+        (!positionCode || sum.positionCode === positionCode) &&
+        (!transactionType || sum.transactionType === transactionType),
+    );
+    const path = detail(transactionType, officeCode, positionCode).replace(/\/10$/, '/100');
+    const { status, body } = await get(path);
+    expect(status).toBe(200);
+    const rows: Row[] = body.data.list[0].qxWhTransList;
+    expect(rows.length).toBe(body.data.totalRecord);
+    expect(rows.reduce((total, row) => total + row.qtyEa, 0)).toBe(matching.reduce((total, sum) => total + sum.qtyEa, 0));
+    expect(new Set(allSums.map((sum) => sum.officeCode)).size).toBeGreaterThan(1);
+  });
+
+  it('reads an empty range start in the detail as no lower bound', async () => {
+    const fromDay = (start: string) => detail('拣货', 'WH01.02', 'P02').replace(`/${encodeURIComponent(YESTERDAY)}/`, `/${encodeURIComponent(start)}/`);
+    const open = (await get(fromDay(''))).body.data;
+    expect(open).toEqual((await get(fromDay('2000-01-01 00:00:00'))).body.data);
+    expect(open.totalRecord).toBeGreaterThan(12);
   });
 
   it('finds nothing for an office code sent with its points', async () => {

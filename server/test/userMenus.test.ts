@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createServer, manualClock } from './helpers';
-import { STORE_LINK_TTL_MS } from '../src/routes/storeLinks';
+import { STORE_LINK_TTL_MS } from '../src/routes/lib/storeLinks';
 
 async function signedIn(staffNo: string, options = {}) {
   const app = await createServer(options);

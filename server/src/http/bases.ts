@@ -17,9 +17,18 @@ function decodePath(path: string): string {
   }
 }
 
-/** Which base a request address falls under; doubled slashes count as one. */
+/**
+ * A path that begins with "/" joined to a base ending with "/" ("/lean//user/…") means the
+ * same as the single slash. Only that slash is merged: further on, an empty segment is a
+ * value the app left empty ("whTrans/…/2025-05-14 00:00:00//P02/…").
+ */
+export function mergeSlashAfterBase(url: string): string {
+  return url.replace(/^\/(lean|web)\/{2,}/, '/$1/');
+}
+
+/** Which base a request address falls under. */
 export function splitBasePath(url: string): BasePath | null {
-  const pathname = url.split('?', 1)[0].replace(/\/{2,}/g, '/');
+  const pathname = mergeSlashAfterBase(url.split('?', 1)[0]);
   const match = /^\/(lean|web)\/(.*)$/.exec(pathname);
   if (!match) return null;
   return { base: match[1] as BaseName, path: decodePath(match[2]) };
@@ -27,5 +36,5 @@ export function splitBasePath(url: string): BasePath | null {
 
 /** "user/x" and "/user/x" name the same path. */
 export function normalizeRelativePath(path: string): string {
-  return path.replace(/^\/+/, '').replace(/\/{2,}/g, '/');
+  return path.replace(/^\/+/, '');
 }

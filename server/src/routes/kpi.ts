@@ -1,4 +1,7 @@
-import { limitOffset, locationCodeSchema, monthSchema, pageSchema, pageSizeSchema, staffNoSchema, type PageParams } from './paging';
+import { calendarParam } from './lib/calendarParam';
+import { requireOwnSite } from './lib/ownSite';
+import { limitOffset, pageSegments, type PageParams } from './lib/paging';
+import { locationCodeSchema, paramsSchema, rawSegmentSchema, staffNoSchema } from './lib/schemas';
 import type { RouteModule } from './types';
 
 interface CardRow {
@@ -9,13 +12,7 @@ interface CardRow {
   attendanceCount: number;
 }
 
-const pagedParams = (names: string[], extra: Record<string, unknown>, maxPageSize: number) => ({
-  params: {
-    type: 'object',
-    required: [...names, 'page', 'pageSize'],
-    properties: { ...extra, page: pageSchema, pageSize: pageSizeSchema(maxPageSize) },
-  },
-});
+const siteSegments = { staffNo: staffNoSchema, locationCode: locationCodeSchema, ...pageSegments };
 
 /** Performance: the month's assessment cards with scores, the location's indicators and weights. */
 export const kpiRoutes: RouteModule = {
@@ -33,13 +30,16 @@ export const kpiRoutes: RouteModule = {
       SELECT position_desc AS positionDesc, kpi_desc AS kpiDesc, proportion, score_max AS scoreMax, score_min AS scoreMin
         FROM kpi_define WHERE location_code = ? ORDER BY id LIMIT ? OFFSET ?`);
     const staffGuard = ctx.auth.requireStaff('params', 'staffNo');
+    // Indicators and weights are a site's own: an employee reads those of their site only.
+    const staffAndSiteGuards = [staffGuard, requireOwnSite(ctx)];
 
     app.get<{ Params: PageParams & { staffNo: string; month: string } }>(
       '/kpiData/getKpiDataInfo/:staffNo/:month/:page/:pageSize',
-      { schema: pagedParams(['staffNo', 'month'], { staffNo: staffNoSchema, month: monthSchema }, 500), preHandler: staffGuard },
+      { schema: paramsSchema({ staffNo: staffNoSchema, month: rawSegmentSchema, ...pageSegments }), preHandler: staffGuard },
       async (request) => {
-        const { staffNo, month } = request.params;
-        const list = (cards.all(staffNo, month, ...limitOffset(request.params)) as CardRow[]).map(({ id, ...card }) => ({
+        const { staffNo } = request.params;
+        const month = calendarParam(request.params.month, 'yyyyMM');
+        const list = (cards.all(staffNo, month, ...limitOffset(request.params, 500)) as CardRow[]).map(({ id, ...card }) => ({
           ...card,
           qxKpiDataList: scores.all(id),
         }));
@@ -49,17 +49,17 @@ export const kpiRoutes: RouteModule = {
 
     app.get<{ Params: PageParams & { staffNo: string; locationCode: string } }>(
       '/kpiRestApi/getKpiIndexInfo/:staffNo/:locationCode/:page/:pageSize',
-      { schema: pagedParams(['staffNo', 'locationCode'], { staffNo: staffNoSchema, locationCode: locationCodeSchema }, 100), preHandler: staffGuard },
+      { schema: paramsSchema(siteSegments), preHandler: staffAndSiteGuards },
       async (request) => ({
-        data: { list: [{ qxKpiList: indicators.all(request.params.locationCode, ...limitOffset(request.params)) }] },
+        data: { list: [{ qxKpiList: indicators.all(request.params.locationCode, ...limitOffset(request.params, 100)) }] },
       }),
     );
 
     // Location before staff number here, unlike the indicators.
     app.get<{ Params: PageParams & { staffNo: string; locationCode: string } }>(
       '/kpiDefine/getKpiDefineInfo/:locationCode/:staffNo/:page/:pageSize',
-      { schema: pagedParams(['staffNo', 'locationCode'], { staffNo: staffNoSchema, locationCode: locationCodeSchema }, 100), preHandler: staffGuard },
-      async (request) => ({ data: { list: weights.all(request.params.locationCode, ...limitOffset(request.params)) } }),
+      { schema: paramsSchema(siteSegments), preHandler: staffAndSiteGuards },
+      async (request) => ({ data: { list: weights.all(request.params.locationCode, ...limitOffset(request.params, 100)) } }),
     );
   },
 };

@@ -1,17 +1,11 @@
+import { dayText, timeText } from './lib/calendar';
+import { staffSiteLookup } from './lib/ownSite';
+import { paramsSchema, staffNoSchema } from './lib/schemas';
 import type { RouteModule } from './types';
 
 interface OfficeRow {
   officeCode: string;
   officeName: string;
-}
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** "yyyy-MM-dd HH:mm:ss" in the server's local time. */
-function localDateTime(at: Date): string {
-  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
 }
 
 /**
@@ -25,17 +19,16 @@ export const leanOfficeRoutes: RouteModule = {
       'SELECT office_code AS officeCode, office_name AS officeName FROM lean_offices WHERE location_code = ? ORDER BY sort_order',
     );
     const types = ctx.db.prepare('SELECT code, name FROM regulation_types WHERE location_code = ? ORDER BY sort_order');
-    const staffSite = ctx.db.prepare('SELECT location_code FROM staff WHERE staff_no = ?').pluck();
+    const siteOf = staffSiteLookup(ctx);
     const countToday = ctx.db.prepare('SELECT COUNT(*) FROM regulation_numbers WHERE regulation_no LIKE ?').pluck();
     const allot = ctx.db.prepare('INSERT INTO regulation_numbers (regulation_no, location_code, staff_no, patrol_time) VALUES (?, ?, ?, ?)');
 
     const allotTicketNumber = ctx.db.transaction((locationCode: string, staffNo: string) => {
       const now = new Date(ctx.options.clock());
-      const day = `${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(now.getDate())}`;
-      const prefix = `WZ${day}`;
+      const prefix = `WZ${dayText(now).replace(/-/g, '')}`;
       const sequence = (countToday.get(`${prefix}%`) as number) + 1;
       const regulationNo = `${prefix}${String(sequence).padStart(4, '0')}`;
-      const patrolTime = localDateTime(now);
+      const patrolTime = timeText(now);
       allot.run(regulationNo, locationCode, staffNo, patrolTime);
       return { regulationNo, patrolTime };
     });
@@ -43,23 +36,18 @@ export const leanOfficeRoutes: RouteModule = {
     app.get<{ Params: { flag: '0' | '1'; locationCode: string; staffNo: string } }>(
       '/leanOffice/getLeanOffice/:flag/:locationCode/:staffNo',
       {
-        schema: {
-          params: {
-            type: 'object',
-            required: ['flag', 'locationCode', 'staffNo'],
-            properties: {
-              flag: { type: 'string', enum: ['0', '1'] },
-              locationCode: { type: 'string', maxLength: 32 },
-              staffNo: { type: 'string', minLength: 1, maxLength: 32 },
-            },
-          },
-        },
+        schema: paramsSchema({
+          flag: { type: 'string', enum: ['0', '1'] },
+          // Empty when the app has no site yet; answered with no offices.
+          locationCode: { type: 'string', maxLength: 32 },
+          staffNo: staffNoSchema,
+        }),
         preHandler: ctx.auth.requireStaff('params', 'staffNo'),
       },
       async (request) => {
         const { flag, locationCode } = request.params;
         // An employee sees only the offices of the site they belong to.
-        if (staffSite.get(request.staffNo) !== locationCode) return { data: { qxLeanOfficeList: [] } };
+        if (siteOf(request.staffNo) !== locationCode) return { data: { qxLeanOfficeList: [] } };
         const qxLeanOfficeList = offices.all(locationCode) as OfficeRow[];
         if (flag === '0') return { data: { qxLeanOfficeList } };
         return {

@@ -1,6 +1,6 @@
-import { dayFrom, dayText, isCalendarDay, monthBounds } from './calendar';
-import { sendError } from '../http/errors';
-import { dayParamSchema, staffNoSchema } from './paging';
+import { dayFrom, dayText, monthBounds } from './lib/calendar';
+import { calendarParam } from './lib/calendarParam';
+import { paramsSchema, rawSegmentSchema, staffNoSchema } from './lib/schemas';
 import type { RouteModule } from './types';
 
 interface PeriodParams {
@@ -9,13 +9,7 @@ interface PeriodParams {
   dateType: 0 | 1;
 }
 
-const periodSchema = {
-  params: {
-    type: 'object',
-    required: ['staffNo', 'dateType'],
-    properties: { staffNo: staffNoSchema, dateType: { type: 'integer', enum: [0, 1] } },
-  },
-} as const;
+const periodSchema = paramsSchema({ staffNo: staffNoSchema, dateType: { type: 'integer', enum: [0, 1] } });
 
 interface PunchRow {
   eventDate: string;
@@ -73,22 +67,16 @@ export const qxKronosRoutes: RouteModule = {
     // The date comes before the staff number in this path.
     app.get<{ Params: { today: string; staffNo: string } }>(
       '/qxKronos/getStaffHoliday/:today/:staffNo',
-      {
-        schema: { params: { type: 'object', required: ['today', 'staffNo'], properties: { today: dayParamSchema, staffNo: staffNoSchema } } },
-        preHandler: staffGuard,
-      },
-      async (request, reply) => {
-        if (!isCalendarDay(request.params.today)) return sendError(reply, 400, '日期有误');
+      { schema: paramsSchema({ today: rawSegmentSchema, staffNo: staffNoSchema }), preHandler: staffGuard },
+      async (request) => {
+        calendarParam(request.params.today, 'yyyy-MM-dd');
         return { data: { resultList: balances.all(request.params.staffNo) } };
       },
     );
 
     app.get<{ Params: { staffNo: string } }>(
       '/qxKronos/getStaffLeave/:staffNo',
-      {
-        schema: { params: { type: 'object', required: ['staffNo'], properties: { staffNo: staffNoSchema } } },
-        preHandler: staffGuard,
-      },
+      { schema: paramsSchema({ staffNo: staffNoSchema }), preHandler: staffGuard },
       async (request) => {
         const today = dayFrom(ctx.options.clock(), 0);
         const since = dayText(new Date(today.getFullYear(), today.getMonth() - LEAVE_MONTHS, today.getDate()));

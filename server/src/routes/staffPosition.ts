@@ -1,3 +1,5 @@
+import { limitOffset, pageSegments, type PageParams } from './lib/paging';
+import { paramsSchema, staffNoSchema } from './lib/schemas';
 import type { RouteModule } from './types';
 
 interface PositionRow {
@@ -27,30 +29,16 @@ export const staffPositionRoutes: RouteModule = {
        FROM staff_positions WHERE staff_no = ? ORDER BY sort_order, id`,
     );
 
-    app.get<{ Params: { staffNo: string; page: number; pageSize: number } }>(
+    app.get<{ Params: PageParams & { staffNo: string } }>(
       '/staffPosition/getStaffInfo/:staffNo/:page/:pageSize',
-      {
-        schema: {
-          params: {
-            type: 'object',
-            required: ['staffNo', 'page', 'pageSize'],
-            properties: {
-              staffNo: { type: 'string', minLength: 1, maxLength: 32 },
-              page: { type: 'integer', minimum: 1 },
-              pageSize: { type: 'integer', minimum: 1, maximum: 100 },
-            },
-          },
-        },
-        preHandler: ctx.auth.requireStaff('params', 'staffNo'),
-      },
+      { schema: paramsSchema({ staffNo: staffNoSchema, ...pageSegments }), preHandler: ctx.auth.requireStaff('params', 'staffNo') },
       async (request) => {
         const staff = staffRecord.get(request.staffNo) as StaffRow | undefined;
         const records = staff
           ? [{ ...staff, locationDesc: staff.locationDesc ?? '', qxStaffPositionList: positions.all(request.staffNo) as PositionRow[] }]
           : [];
-        const { page, pageSize } = request.params;
-        const start = (page - 1) * pageSize;
-        return { data: { list: records.slice(start, start + pageSize), total: records.length } };
+        const [limit, offset] = limitOffset(request.params, 100);
+        return { data: { list: records.slice(offset, offset + limit), total: records.length } };
       },
     );
   },

@@ -1,4 +1,4 @@
-import { STORE_PAGE_PATH, verifyStoreLink } from './storeLinks';
+import { STORE_PAGE_PATH, verifyStoreLink } from './lib/storeLinks';
 import type { RouteModule } from './types';
 
 const PRODUCTS = [

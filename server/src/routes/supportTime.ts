@@ -1,5 +1,6 @@
-import { monthBounds } from './calendar';
-import { limitOffset, locationCodeSchema, pageSchema, pageSizeSchema, staffNoSchema, type PageParams } from './paging';
+import { monthBounds } from './lib/calendar';
+import { limitOffset, pageSegments, type PageParams } from './lib/paging';
+import { locationCodeSchema, paramsSchema, staffNoSchema } from './lib/schemas';
 import type { RouteModule } from './types';
 
 interface SupportParams extends PageParams {
@@ -25,25 +26,18 @@ export const supportTimeRoutes: RouteModule = {
     app.get<{ Params: SupportParams }>(
       '/supportTime/getSupporTimeInfo/:staffNo/:locationCode/:dateType/:page/:pageSize',
       {
-        schema: {
-          params: {
-            type: 'object',
-            required: ['staffNo', 'locationCode', 'dateType', 'page', 'pageSize'],
-            properties: {
-              staffNo: staffNoSchema,
-              locationCode: locationCodeSchema,
-              dateType: { type: 'integer', enum: [0, 1] },
-              page: pageSchema,
-              pageSize: pageSizeSchema(100),
-            },
-          },
-        },
+        schema: paramsSchema({
+          staffNo: staffNoSchema,
+          locationCode: locationCodeSchema,
+          dateType: { type: 'integer', enum: [0, 1] },
+          ...pageSegments,
+        }),
         preHandler: ctx.auth.requireStaff('params', 'staffNo'),
       },
       async (request) => {
         const { staffNo, locationCode, dateType } = request.params;
         const { from, until } = monthBounds(ctx.options.clock(), -dateType);
-        const qxSupportTimeList = page.all(staffNo, locationCode, from, until, ...limitOffset(request.params));
+        const qxSupportTimeList = page.all(staffNo, locationCode, from, until, ...limitOffset(request.params, 100));
         return { data: { list: [{ qxSupportTimeList }], totalRecord: count.get(staffNo, locationCode, from, until) } };
       },
     );

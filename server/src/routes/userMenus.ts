@@ -1,14 +1,11 @@
 import { sendError } from '../http/errors';
-import { MENU_PAGES, type MenuPage } from './menuPages';
-import { absoluteUrl } from './origin';
-import { signedStorePath } from './storeLinks';
+import { MENU_PAGES, type MenuPage } from './lib/menuPages';
+import { absoluteUrl } from './lib/origin';
+import { paramsSchema, staffNoSchema } from './lib/schemas';
+import { signedStorePath } from './lib/storeLinks';
 import type { RouteModule } from './types';
 
-const staffParams = {
-  type: 'object',
-  required: ['staffNo'],
-  properties: { staffNo: { type: 'string', minLength: 1, maxLength: 32 } },
-} as const;
+const staffParams = paramsSchema({ staffNo: staffNoSchema });
 
 /** The home pages' menu permissions and the personal internal-purchase store address. */
 export const userMenusRoutes: RouteModule = {
@@ -24,7 +21,7 @@ export const userMenusRoutes: RouteModule = {
     for (const page of Object.keys(MENU_PAGES) as MenuPage[]) {
       app.get<{ Params: { staffNo: string } }>(
         `/user/sysAppRole/:staffNo/${page}.action`,
-        { schema: { params: staffParams }, preHandler: ctx.auth.requireStaff('params', 'staffNo') },
+        { schema: staffParams, preHandler: ctx.auth.requireStaff('params', 'staffNo') },
         async (request) => ({ data: { menuItem: menuItem(request.staffNo, page) } }),
       );
     }
@@ -32,7 +29,7 @@ export const userMenusRoutes: RouteModule = {
     const staffExists = ctx.db.prepare('SELECT 1 FROM staff WHERE staff_no = ?');
     app.get<{ Params: { staffNo: string } }>(
       '/user/getLomaVeskUrl/:staffNo',
-      { schema: { params: staffParams }, preHandler: ctx.auth.requireStaff('params', 'staffNo') },
+      { schema: staffParams, preHandler: ctx.auth.requireStaff('params', 'staffNo') },
       async (request, reply) => {
         if (!staffExists.get(request.staffNo)) return sendError(reply, 404, '员工不存在');
         return { data: { lvkUrl: absoluteUrl(ctx, request, signedStorePath(ctx, request.staffNo)) } };

@@ -1,5 +1,5 @@
 import type { VersionRecord } from '../options';
-import { absoluteUrl } from './origin';
+import { absoluteUrl } from './lib/origin';
 import type { RouteModule } from './types';
 
 export const verCheckRoutes: RouteModule = {

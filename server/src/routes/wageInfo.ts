@@ -1,5 +1,6 @@
 import { sendError } from '../http/errors';
-import { monthSchema } from './paging';
+import { calendarParam } from './lib/calendarParam';
+import { paramsSchema, rawSegmentSchema } from './lib/schemas';
 import type { RouteModule } from './types';
 
 interface WageParams {
@@ -23,22 +24,17 @@ export const wageInfoRoutes: RouteModule = {
     app.get<{ Params: WageParams }>(
       '/wageInfo/getWageInfo/:staffNo/:month',
       {
-        schema: {
-          params: {
-            type: 'object',
-            required: ['staffNo', 'month'],
-            properties: { staffNo: { type: 'string', pattern: '^[0-9A-Fa-f]{2,1024}$' }, month: monthSchema },
-          },
-        },
+        schema: paramsSchema({ staffNo: { type: 'string', pattern: '^[0-9A-Fa-f]{2,1024}$' }, month: rawSegmentSchema }),
       },
       async (request, reply) => {
         if (!ctx.auth.authorize(request, reply)) return reply;
+        const month = calendarParam(request.params.month, 'yyyyMM');
         const reversed = ctx.auth.decryptField(request.params.staffNo);
         if (reversed === null || reversed === '') return sendError(reply, 400, '员工编号无法解密');
         const staffNo = [...reversed].reverse().join('');
         // Staff numbers are compared as exact text, as the guard does.
         if (staffNo !== request.staffNo) return sendError(reply, 403, '无权访问');
-        const slip = payslip.get(staffNo, request.params.month) as { id: number; comments: string } | undefined;
+        const slip = payslip.get(staffNo, month) as { id: number; comments: string } | undefined;
         if (!slip) return { data: { resultList: { salaryInf: [], paySlipComments: '' } } };
         const salaryInf = (sections.all(slip.id) as SectionRow[]).map((section) => ({
           salaryDesc: section.salaryDesc,

@@ -1,5 +1,8 @@
 import { sendError } from '../http/errors';
-import { dateTimeSchema, limitOffset, locationCodeSchema, pageSchema, pageSizeSchema, staffNoSchema, type PageParams } from './paging';
+import { calendarParam } from './lib/calendarParam';
+import { decodeOnceMore } from './lib/decode';
+import { limitOffset, pageSegments, type PageParams } from './lib/paging';
+import { locationCodeSchema, paramsSchema, rawSegmentSchema, staffNoSchema } from './lib/schemas';
 import type { RouteModule } from './types';
 
 interface SumParams extends PageParams {
@@ -15,39 +18,41 @@ interface DetailParams extends SumParams {
   transactionType: string;
 }
 
-const codeSchema = { type: 'string', minLength: 1, maxLength: 200 } as const;
+/** May be empty: the app leaves out a code it does not have. */
+const codeSchema = { type: 'string', maxLength: 200 } as const;
 
-/** The app sends the transaction type encoded twice; the router has undone the first. */
-function decodeOnceMore(text: string): string | null {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return null;
-  }
+/** A range bound the app left empty ("") means no bound on that side. */
+function rangeOf({ start, endNext }: { start: string; endNext: string }): [string, string] {
+  const bound = (text: string) => calendarParam(text, 'yyyy-MM-dd HH:mm:ss', { emptyAllowed: true });
+  return [bound(start), bound(endNext)];
 }
 
 /**
  * Production: sums per department, position and transaction type over a range of days, and the
  * transactions behind one sum. Ranges run from `start` up to, not including, `endNext`. The app
  * sends office codes with "." as "-" and transaction types with "/" as "-"; both are matched so.
+ * An empty code matches every code.
  */
 export const whTransRoutes: RouteModule = {
   lean(app, ctx) {
+    // Each bound and code travels twice: an empty value switches its condition off.
+    const inRange = "staff_no = ? AND (? = '' OR trans_time >= ?) AND (? = '' OR trans_time < ?)";
     const sums = ctx.db.prepare(`
       SELECT office_code AS officeCode, office_desc AS officeDesc, position_code AS positionCode,
              position_desc AS positionDesc, transaction_type AS transactionType, SUM(qty_ea) AS qtyEa
         FROM wh_trans
-       WHERE staff_no = ? AND trans_time >= ? AND trans_time < ?
+       WHERE ${inRange}
        GROUP BY office_code, position_code, transaction_type
        ORDER BY office_code, position_code, transaction_type
        LIMIT ? OFFSET ?`);
     const sumCount = ctx.db.prepare(`
-      SELECT COUNT(*) FROM (SELECT 1 FROM wh_trans WHERE staff_no = ? AND trans_time >= ? AND trans_time < ?
+      SELECT COUNT(*) FROM (SELECT 1 FROM wh_trans WHERE ${inRange}
        GROUP BY office_code, position_code, transaction_type)`).pluck();
 
     const detailWhere = `
-       WHERE staff_no = ? AND trans_time >= ? AND trans_time < ? AND location_code = ?
-         AND replace(office_code, '.', '-') = ? AND position_code = ? AND replace(transaction_type, '/', '-') = ?`;
+       WHERE ${inRange} AND location_code = ?
+         AND (? = '' OR replace(office_code, '.', '-') = ?) AND (? = '' OR position_code = ?)
+         AND (? = '' OR replace(transaction_type, '/', '-') = ?)`;
     const details = ctx.db.prepare(`
       SELECT trans_time AS transDate, office_code AS officeCode, office_desc AS officeDesc,
              position_code AS positionCode, position_desc AS positionDesc, transaction_type AS transactionType,
@@ -57,54 +62,43 @@ export const whTransRoutes: RouteModule = {
        LIMIT ? OFFSET ?`);
     const detailCount = ctx.db.prepare(`SELECT COUNT(*) FROM wh_trans ${detailWhere}`).pluck();
 
+    const rangeSegments = { staffNo: staffNoSchema, start: rawSegmentSchema, endNext: rawSegmentSchema };
+
     app.get<{ Params: SumParams }>(
       '/whTrans/getStaffTransSumInf/:staffNo/:start/:endNext/:page/:pageSize',
-      {
-        schema: {
-          params: {
-            type: 'object',
-            required: ['staffNo', 'start', 'endNext', 'page', 'pageSize'],
-            properties: { staffNo: staffNoSchema, start: dateTimeSchema, endNext: dateTimeSchema, page: pageSchema, pageSize: pageSizeSchema(100) },
-          },
-        },
-        preHandler: ctx.auth.requireStaff('params', 'staffNo'),
-      },
+      { schema: paramsSchema({ ...rangeSegments, ...pageSegments }), preHandler: ctx.auth.requireStaff('params', 'staffNo') },
       async (request) => {
-        const { staffNo, start, endNext } = request.params;
-        const qxWhTransList = sums.all(staffNo, start, endNext, ...limitOffset(request.params));
-        return { data: { list: [{ qxWhTransList }], totalRecord: sumCount.get(staffNo, start, endNext) } };
+        const [start, endNext] = rangeOf(request.params);
+        const page = limitOffset(request.params, 100);
+        const where = [request.params.staffNo, start, start, endNext, endNext];
+        return { data: { list: [{ qxWhTransList: sums.all(...where, ...page) }], totalRecord: sumCount.get(...where) } };
       },
     );
 
     app.get<{ Params: DetailParams }>(
       '/whTrans/getStaffTransInf/:staffNo/:start/:endNext/:locationCode/:officeCode/:positionCode/:transactionType/:page/:pageSize',
       {
-        schema: {
-          params: {
-            type: 'object',
-            required: ['staffNo', 'start', 'endNext', 'locationCode', 'officeCode', 'positionCode', 'transactionType', 'page', 'pageSize'],
-            properties: {
-              staffNo: staffNoSchema,
-              start: dateTimeSchema,
-              endNext: dateTimeSchema,
-              locationCode: locationCodeSchema,
-              officeCode: codeSchema,
-              positionCode: codeSchema,
-              transactionType: codeSchema,
-              page: pageSchema,
-              pageSize: pageSizeSchema(100),
-            },
-          },
-        },
+        schema: paramsSchema({
+          ...rangeSegments,
+          locationCode: locationCodeSchema,
+          officeCode: codeSchema,
+          positionCode: codeSchema,
+          transactionType: codeSchema,
+          ...pageSegments,
+        }),
         preHandler: ctx.auth.requireStaff('params', 'staffNo'),
       },
       async (request, reply) => {
-        const { staffNo, start, endNext, locationCode, officeCode, positionCode } = request.params;
+        const { staffNo, locationCode, officeCode, positionCode } = request.params;
+        const [start, endNext] = rangeOf(request.params);
+        const page = limitOffset(request.params, 100);
         const transactionType = decodeOnceMore(request.params.transactionType);
         if (transactionType === null) return sendError(reply, 400, '作业类型编码有误');
-        const where = [staffNo, start, endNext, locationCode, officeCode, positionCode, transactionType];
-        const qxWhTransList = details.all(...where, ...limitOffset(request.params));
-        return { data: { list: [{ qxWhTransList }], totalRecord: detailCount.get(...where) } };
+        const where = [
+          ...[staffNo, start, start, endNext, endNext, locationCode],
+          ...[officeCode, officeCode, positionCode, positionCode, transactionType, transactionType],
+        ];
+        return { data: { list: [{ qxWhTransList: details.all(...where, ...page) }], totalRecord: detailCount.get(...where) } };
       },
     );
   },

@@ -1,4 +1,4 @@
-import { dayFrom, dayText, weekDayOf } from '../../routes/calendar';
+import { dayFrom, dayText, weekDayOf } from '../../routes/lib/calendar';
 import { between, PERFORMANCE_STAFF, seededRandom } from './performanceStaff';
 import type { SeedStep } from './types';
 

@@ -1,4 +1,4 @@
-import { MENU_PAGES, type MenuFlag, type MenuPage } from '../../routes/menuPages';
+import { MENU_PAGES, type MenuFlag, type MenuPage } from '../../routes/lib/menuPages';
 import type { SeedStep } from './types';
 
 const EMPLOYEE: MenuFlag[] = [

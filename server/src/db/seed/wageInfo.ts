@@ -1,4 +1,4 @@
-import { monthText } from '../../routes/calendar';
+import { monthText } from '../../routes/lib/calendar';
 import { between, PERFORMANCE_STAFF, seededRandom } from './performanceStaff';
 import type { SeedStep } from './types';
 

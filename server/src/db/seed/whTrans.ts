@@ -1,4 +1,4 @@
-import { dayFrom, dayText } from '../../routes/calendar';
+import { dayFrom, dayText } from '../../routes/lib/calendar';
 import { between, PERFORMANCE_SITE, PERFORMANCE_STAFF, seededRandom } from './performanceStaff';
 import type { SeedStep } from './types';
 

@@ -1,5 +1,5 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import type { ServerContext } from '../context';
+import type { ServerContext } from '../../context';
 
 /** How long a store link handed to the app stays usable. */
 export const STORE_LINK_TTL_MS = 10 * 60 * 1000;

@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import type { ServerContext } from '../context';
+import type { ServerContext } from '../../context';
 
 /** Makes a path served here ("/downloads/…") absolute; absolute addresses stay as they are. */
 export function absoluteUrl(ctx: ServerContext, request: FastifyRequest, url: string): string {

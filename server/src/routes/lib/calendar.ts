@@ -1,6 +1,7 @@
 /**
  * Local calendar texts as the performance tables store them and the app sends them:
  * days "yyyy-MM-dd", times "yyyy-MM-dd HH:mm:ss", months "yyyyMM". Local time, like the phone's.
+ * Requests name days in several formats; `isCalendarText` checks any of them.
  */
 
 const pad = (n: number): string => String(n).padStart(2, '0');
@@ -37,10 +38,37 @@ export function dayFrom(now: number, days: number): Date {
   return new Date(today.getFullYear(), today.getMonth(), today.getDate() + days);
 }
 
-/** A date text holding a real calendar day ("2025-02-30" is not one). */
-export function isCalendarDay(text: string): boolean {
-  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
-  if (!match) return false;
-  const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-  return dayText(date) === match[0];
+const Y = '(?<year>\\d{4})';
+const M = '(?<month>\\d{2})';
+const D = '(?<day>\\d{2})';
+const TIME = '(?<hour>\\d{2}):(?<minute>\\d{2}):(?<second>\\d{2})';
+
+/** The date and time texts of the interface, as patterns of their fields. */
+const CALENDAR_FORMATS = {
+  'yyyy-MM-dd HH:mm:ss': new RegExp(`^${Y}-${M}-${D} ${TIME}$`),
+  'yyyy-MM-dd': new RegExp(`^${Y}-${M}-${D}$`),
+  'yyyy.MM.dd': new RegExp(`^${Y}\\.${M}\\.${D}$`),
+  yyyyMMdd: new RegExp(`^${Y}${M}${D}$`),
+  'yyyy-MM': new RegExp(`^${Y}-${M}$`),
+  yyyyMM: new RegExp(`^${Y}${M}$`),
+} as const;
+
+export type CalendarFormat = keyof typeof CALENDAR_FORMATS;
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
+  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+}
+
+/** A text of exactly `format` that names a real day and time: "2025-02-30" and "24:00:00" do not. */
+export function isCalendarText(text: string, format: CalendarFormat): boolean {
+  const fields = CALENDAR_FORMATS[format].exec(text)?.groups;
+  if (!fields) return false;
+  const { year, month = '01', day = '01', hour = '00', minute = '00', second = '00' } = fields;
+  const m = Number(month);
+  const d = Number(day);
+  return (
+    m >= 1 && m <= 12 && d >= 1 && d <= daysInMonth(Number(year), m) &&
+    Number(hour) <= 23 && Number(minute) <= 59 && Number(second) <= 59
+  );
 }
