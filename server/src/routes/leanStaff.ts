@@ -1,0 +1,70 @@
+import { decodeOnceMore } from './lib/decode';
+import { badRequest } from './lib/badRequest';
+import { limitOffset, pageSegments, type PageParams } from './lib/paging';
+import { requireOwnSite } from './lib/ownSite';
+import { locationCodeSchema, paramsSchema, staffNoSchema } from './lib/schemas';
+import type { RouteModule } from './types';
+
+const MAX_ROWS = 50;
+
+/**
+ * Search scopes: 0 (violation screens) finds the employees of the site, since a ticket names
+ * someone who works there; 1 (innovation and work orders) finds employees of every site, since
+ * approvers and executors may work elsewhere, the own site's first.
+ */
+const SCOPES = { site: '0', company: '1' } as const;
+
+const EMPLOYEE_COLUMNS = `
+  s.staff_no AS staffNo, s.user_name AS staffDesc,
+  COALESCE(s.office_code, '') AS officeCode, COALESCE(o.office_name, '') AS officeName
+  FROM staff s LEFT JOIN lean_offices o ON o.location_code = s.location_code AND o.office_code = s.office_code
+`;
+
+/** The employee lookups: a search by staff number or name, and one employee by staff number. */
+export const leanStaffRoutes: RouteModule = {
+  lean(app, ctx) {
+    // instr() rather than LIKE: the typed text is matched as it stands, "%" and "_" included.
+    const search = ctx.db.prepare(`
+      SELECT ${EMPLOYEE_COLUMNS}
+      WHERE (? = '${SCOPES.company}' OR s.location_code = ?)
+        AND (instr(lower(s.staff_no), lower(?)) > 0 OR instr(lower(s.user_name), lower(?)) > 0)
+      ORDER BY s.location_code <> ?, s.staff_no
+      LIMIT ? OFFSET ?
+    `);
+    const byStaffNo = ctx.db.prepare(`SELECT ${EMPLOYEE_COLUMNS} WHERE s.staff_no = ? AND s.location_code = ?`);
+
+    app.get<{ Params: PageParams & { locationCode: string; staffNo: string; text: string; scope: string } }>(
+      '/leanStaff/getLeanInnovationStaff/:locationCode/:staffNo/:text/:scope/:page/:pageSize',
+      {
+        schema: paramsSchema({
+          locationCode: locationCodeSchema,
+          staffNo: staffNoSchema,
+          // Encoded twice: up to 9 characters per typed character.
+          text: { type: 'string', maxLength: 600 },
+          scope: { type: 'string', enum: Object.values(SCOPES) },
+          ...pageSegments,
+        }),
+        preHandler: [ctx.auth.requireStaff('params', 'staffNo'), requireOwnSite(ctx)],
+      },
+      async (request) => {
+        const { locationCode, scope } = request.params;
+        const text = decodeOnceMore(request.params.text);
+        if (text === null) throw badRequest('搜索内容有误');
+        const page = limitOffset(request.params, MAX_ROWS);
+        return { data: { qxLeanStaffList: search.all(scope, locationCode, text, text, locationCode, ...page) } };
+      },
+    );
+
+    app.get<{ Params: { locationCode: string; code: string; staffNo: string } }>(
+      '/leanStaff/getLeanStaff/:locationCode/:code/:staffNo',
+      {
+        schema: paramsSchema({ locationCode: locationCodeSchema, code: { type: 'string', maxLength: 64 }, staffNo: staffNoSchema }),
+        preHandler: [ctx.auth.requireStaff('params', 'staffNo'), requireOwnSite(ctx)],
+      },
+      async (request) => {
+        const employee = byStaffNo.get(request.params.code, request.params.locationCode);
+        return { data: employee ?? { msg: '未找到该员工' } };
+      },
+    );
+  },
+};
