@@ -14,6 +14,8 @@ export const RECORD_NO_PATTERN = /^[A-Za-z0-9]{1,32}$/;
 export const PICTURE_NAME_PATTERN = /^\d{1,20}$/;
 
 export interface PictureStore {
+  /** The folder every picture lies under. */
+  readonly root: string;
   /** Writes the JPEG, replacing one of the same name; the file appears whole or not at all. */
   save(collection: PictureCollection, recordNo: string, name: string, bytes: Buffer): Promise<void>;
   /** The JPEG's bytes; null when there is none. */
@@ -39,6 +41,7 @@ function fileOf(root: string, collection: PictureCollection, recordNo: string, n
 
 export function createPictureStore(root: string, { temporary = false } = {}): PictureStore {
   return {
+    root,
     async save(collection, recordNo, name, bytes) {
       const file = fileOf(root, collection, recordNo, name);
       await fs.promises.mkdir(path.dirname(file), { recursive: true });
