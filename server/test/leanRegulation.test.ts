@@ -344,3 +344,62 @@ describe('ticket detail', () => {
     else expect(data).toEqual({ msg: '违章单不存在' });
   });
 });
+
+describe('ticket lists', () => {
+  /** `count` offline tickets by 10001, one per minute from 08:00 on 2025-01-06, then one on the next day. */
+  async function withTickets(count: number) {
+    const t = await setup();
+    for (let i = 0; i < count; i += 1) {
+      const patrolTime = `2025-01-06 08:${String(i).padStart(2, '0')}:00`;
+      await createOffline(t, offlineTicket({ patrolTime }));
+    }
+    await createOffline(t, offlineTicket({ patrolTime: '2025-01-07 00:00:00' }));
+    const list = (body: object, staffNo = '10002') =>
+      t.call('POST', '/lean/leanRegulation/getAuditingRegulationList', staffNo, JSON.stringify({
+        locationCode: 'WH01', patrolStartTime: '2025-01-06 00:00:00', patrolEndTime: '2025-01-06 23:59:59',
+        staffNo, leanType: '0', isAuditing: 0, currentPageNo: 1, recordsPerPage: 10, ...body,
+      }));
+    return { t, list };
+  }
+
+  it('pages by the date range, newest first, with the total of the whole list', async () => {
+    const { list } = await withTickets(12);
+    const first = (await list({})).body.data;
+    expect(first.totalRecord).toBe(12);
+    expect(first.qxLeanRegulationList).toHaveLength(10);
+    expect(first.qxLeanRegulationList[0]).toEqual({
+      regulationNo: expect.any(String), status: '待审核', regulationStaffDesc: '冯雪', regulationOfficeDesc: '拣货部',
+      regulationDesc: '未戴安全帽', regulationItem: '', patrolTime: '2025-01-06 08:11:00', appealUserDesc: '',
+    });
+    const second = (await list({ currentPageNo: '2' })).body.data;
+    expect(second.qxLeanRegulationList.map((row: { patrolTime: string }) => row.patrolTime)).toEqual(['2025-01-06 08:01:00', '2025-01-06 08:00:00']);
+    const nextDay = (await list({ patrolStartTime: '2025-01-07 00:00:00', patrolEndTime: '2025-01-07 23:59:59' })).body.data;
+    expect(nextDay.totalRecord).toBe(1);
+  });
+
+  it('holds the tickets awaiting the audit in tab 0 and all of them in tab 1', async () => {
+    const { t, list } = await withTickets(2);
+    t.app.serverContext.db.prepare("UPDATE lean_regulations SET status = '审核未通过' WHERE patrol_time = '2025-01-06 08:00:00'").run();
+    expect((await list({ isAuditing: 0 })).body.data.totalRecord).toBe(1);
+    expect((await list({ isAuditing: '1' })).body.data.qxLeanRegulationList.map((r: { status: string }) => r.status)).toEqual(['待审核', '审核未通过']);
+  });
+
+  it.each([
+    ['an employee without the audit entry', { staffNo: '10001' }, '10001', 200],
+    ['another site', { locationCode: 'HQ01' }, '10002', 200],
+    ['an impossible day', { patrolEndTime: '2025-02-30 23:59:59' }, '10002', 400],
+    ['a page that is not a whole number', { currentPageNo: 1.5 }, '10002', 400],
+    ['a page too large', { recordsPerPage: 500 }, '10002', 400],
+  ])('gives no list to %s', async (_label, body, staffNo, status) => {
+    const { list } = await withTickets(1);
+    const answer = await list(body, staffNo);
+    expect(answer.status).toBe(status);
+    expect(answer.body.data?.qxLeanRegulationList).toBeUndefined();
+  });
+
+  it('offers the own site to the filter', async () => {
+    const t = await setup();
+    const answer = await t.call('POST', '/lean/leanRegulation/getLocationList', '10001', JSON.stringify({ staffNo: '10001', locationCode: 'WH01' }));
+    expect(answer.body.data).toEqual({ list: [{ WH01: '华东一号仓' }] });
+  });
+});

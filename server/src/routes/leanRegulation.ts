@@ -1,9 +1,12 @@
 import type { FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
 import { pictureUrl } from '../pictures/links';
+import { codeOf, listParamsSchema, listWindow, type ListParams } from '../regulation/listParams';
 import { ticketLookups } from '../regulation/lookups';
+import { REGULATION_STATUS } from '../regulation/statuses';
 import { offlineTicketSchema, onlineTicketSchema, type OfflineTicketBody, type OnlineTicketBody } from '../regulation/ticketBodies';
 import { pictureNameOf, ticketPictures } from '../regulation/ticketPictures';
+import { ticketList } from '../regulation/ticketList';
 import { ticketStore, type TicketRecord } from '../regulation/tickets';
 import { ticketWriting } from '../regulation/writeTicket';
 import { paramsSchema, staffNoSchema } from './lib/schemas';
@@ -12,7 +15,7 @@ import type { RouteModule } from './types';
 /** "*" marks a place without a photo. */
 const NO_PICTURE = '*';
 
-/** The violation tickets: writing them online and offline, and reading one back. */
+/** The violation tickets: writing them online and offline, reading one back, and their lists. */
 export const leanRegulationRoutes: RouteModule = {
   lean(app, ctx) {
     const writing = ticketWriting(ctx);
@@ -20,6 +23,7 @@ export const leanRegulationRoutes: RouteModule = {
     const lookups = ticketLookups(ctx);
     const pictures = ticketPictures(ctx);
     const detailOf = ticketDetail(ctx, pictures);
+    const lists = ticketList(ctx);
 
     app.post<{ Body: OnlineTicketBody }>(
       '/leanRegulation/createLeanRegulation',
@@ -62,6 +66,26 @@ export const leanRegulationRoutes: RouteModule = {
         return { data: { list: detailOf(request, ticket, tickets.history(ticket.regulationNo)) } };
       },
     );
+
+    const listRoute = { schema: { body: listParamsSchema }, preHandler: ctx.auth.requireStaff('body', 'staffNo') };
+
+    // The sites of the lists' filter: an employee lists the tickets of their own site.
+    app.post<{ Body: ListParams }>('/leanRegulation/getLocationList', listRoute, async (request) => {
+      const employee = lookups.employee(request.staffNo);
+      const name = employee && lookups.siteName(employee.locationCode);
+      return { data: { list: [employee && name !== undefined ? { [employee.locationCode]: name } : {}] } };
+    });
+
+    // Ticket audit list: isAuditing 0 holds the tickets awaiting the audit, 1 all of them.
+    app.post<{ Body: ListParams }>('/leanRegulation/getAuditingRegulationList', listRoute, async (request) => {
+      const window = listWindow(request.body);
+      const auditor = lookups.employee(request.staffNo);
+      if (!lookups.hasLeanMenu(request.staffNo, 'addAuditing') || auditor?.locationCode !== window.locationCode) {
+        return { data: { msg: '没有开单审核的权限' } };
+      }
+      const statuses = codeOf(request.body.isAuditing) === 1 ? undefined : [REGULATION_STATUS.awaitingAudit];
+      return { data: lists.page(window, { statuses }) };
+    });
   },
 };
 
