@@ -59,3 +59,6 @@ export const leanStaffSeed: SeedStep = {
     for (const entry of DIRECTORY) insert.run(entry.staffNo, entry.userName, entry.locationCode, NO_SIGN_IN, entry.officeCode);
   },
 };
+
+/** For the start-up listing: who writes the demo violation tickets (menu entries "违章开单" and "离线开单"). */
+export const TICKET_WRITER_NOTE = '违章开单与离线开单: 10001 张伟 (搜索用员工 10011-10022, 总部 20001-20003; 开单审核: 10002 李娜)';
