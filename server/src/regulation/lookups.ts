@@ -22,15 +22,16 @@ export interface TicketLookups {
   hasLeanMenu(staffNo: string, flag: MenuFlag): boolean;
 }
 
-const EMPLOYEE = `
+/** Employees with their office's name; callers add the WHERE clause. */
+export const EMPLOYEE_SELECT = `
   SELECT s.staff_no AS staffNo, s.user_name AS staffDesc, s.location_code AS locationCode,
          COALESCE(s.office_code, '') AS officeCode, COALESCE(o.office_name, '') AS officeName
   FROM staff s LEFT JOIN lean_offices o ON o.location_code = s.location_code AND o.office_code = s.office_code
 `;
 
 export function ticketLookups(ctx: ServerContext): TicketLookups {
-  const employee = ctx.db.prepare(`${EMPLOYEE} WHERE s.staff_no = ?`);
-  const named = ctx.db.prepare(`${EMPLOYEE} WHERE s.location_code = ? AND s.user_name = ? LIMIT 2`);
+  const employee = ctx.db.prepare(`${EMPLOYEE_SELECT} WHERE s.staff_no = ?`);
+  const named = ctx.db.prepare(`${EMPLOYEE_SELECT} WHERE s.location_code = ? AND s.user_name = ? LIMIT 2`);
   const officeName = ctx.db.prepare('SELECT office_name FROM lean_offices WHERE location_code = ? AND office_code = ?').pluck();
   const officeCode = ctx.db.prepare('SELECT office_code FROM lean_offices WHERE location_code = ? AND office_name = ? LIMIT 2').pluck();
   const typeName = ctx.db.prepare('SELECT name FROM regulation_types WHERE location_code = ? AND code = ?').pluck();

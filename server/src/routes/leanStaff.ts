@@ -1,3 +1,4 @@
+import { EMPLOYEE_SELECT, ticketLookups, type Employee } from '../regulation/lookups';
 import { decodeOnceMore } from './lib/decode';
 import { badRequest } from './lib/badRequest';
 import { limitOffset, pageSegments, type PageParams } from './lib/paging';
@@ -14,24 +15,23 @@ const MAX_ROWS = 50;
  */
 const SCOPES = { site: '0', company: '1' } as const;
 
-const EMPLOYEE_COLUMNS = `
-  s.staff_no AS staffNo, s.user_name AS staffDesc,
-  COALESCE(s.office_code, '') AS officeCode, COALESCE(o.office_name, '') AS officeName
-  FROM staff s LEFT JOIN lean_offices o ON o.location_code = s.location_code AND o.office_code = s.office_code
-`;
+/** An employee as the lookups answer one. */
+function searchRow({ staffNo, staffDesc, officeCode, officeName }: Employee) {
+  return { staffNo, staffDesc, officeCode, officeName };
+}
 
 /** The employee lookups: a search by staff number or name, and one employee by staff number. */
 export const leanStaffRoutes: RouteModule = {
   lean(app, ctx) {
     // instr() rather than LIKE: the typed text is matched as it stands, "%" and "_" included.
     const search = ctx.db.prepare(`
-      SELECT ${EMPLOYEE_COLUMNS}
+      ${EMPLOYEE_SELECT}
       WHERE (? = '${SCOPES.company}' OR s.location_code = ?)
         AND (instr(lower(s.staff_no), lower(?)) > 0 OR instr(lower(s.user_name), lower(?)) > 0)
       ORDER BY s.location_code <> ?, s.staff_no
       LIMIT ? OFFSET ?
     `);
-    const byStaffNo = ctx.db.prepare(`SELECT ${EMPLOYEE_COLUMNS} WHERE s.staff_no = ? AND s.location_code = ?`);
+    const lookups = ticketLookups(ctx);
 
     app.get<{ Params: PageParams & { locationCode: string; staffNo: string; text: string; scope: string } }>(
       '/leanStaff/getLeanInnovationStaff/:locationCode/:staffNo/:text/:scope/:page/:pageSize',
@@ -51,7 +51,8 @@ export const leanStaffRoutes: RouteModule = {
         const text = decodeOnceMore(request.params.text);
         if (text === null) throw badRequest('搜索内容有误');
         const page = limitOffset(request.params, MAX_ROWS);
-        return { data: { qxLeanStaffList: search.all(scope, locationCode, text, text, locationCode, ...page) } };
+        const rows = search.all(scope, locationCode, text, text, locationCode, ...page) as Employee[];
+        return { data: { qxLeanStaffList: rows.map(searchRow) } };
       },
     );
 
@@ -62,8 +63,9 @@ export const leanStaffRoutes: RouteModule = {
         preHandler: [ctx.auth.requireStaff('params', 'staffNo'), requireOwnSite(ctx)],
       },
       async (request) => {
-        const employee = byStaffNo.get(request.params.code, request.params.locationCode);
-        return { data: employee ?? { msg: '未找到该员工' } };
+        const employee = lookups.employee(request.params.code);
+        if (employee?.locationCode !== request.params.locationCode) return { data: { msg: '未找到该员工' } };
+        return { data: searchRow(employee) };
       },
     );
   },
