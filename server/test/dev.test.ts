@@ -40,6 +40,13 @@ describe('fault switch', () => {
     expect((await app.inject({ url: '/web/probe/web' })).json()).toEqual({ data: { result: 1 } });
   });
 
+  it('keeps an empty segment inside a faulted path apart from a filled one', async () => {
+    const app = await createServer();
+    await addFault(app, { path: 'probe/segments//', body: 'text' });
+    expect((await app.inject({ url: '/lean/probe/segments//b' })).body).toBe('服务器错误');
+    expect((await app.inject({ url: '/lean/probe/segments/a/b' })).json()).toEqual({ data: { first: 'a', second: 'b' } });
+  });
+
   it('applies a limited number of times, then the real route answers', async () => {
     const app = await createServer();
     await addFault(app, { path: 'verCheck/verCheck', body: 'html', times: 2 });

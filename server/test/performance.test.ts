@@ -218,6 +218,7 @@ describe('payslip (web base)', () => {
     ['another employee\'s staff number', '10001', () => wagePath('10005'), 403],
     ['the staff number not reversed', '10005', () => wageInfoPaths.getWageInfo(encryptForServer('10005'), '202504'), 403],
     ['a text that does not decrypt', '10001', () => wageInfoPaths.getWageInfo('AB'.repeat(256), '202504'), 400],
+    ['month 13', '10001', () => wagePath('10001', '202513'), 400],
   ])('gives nothing for %s', async (_, signedIn, path, status) => {
     const response = await get(path(), signedIn, 'web');
     expect(response.status).toBe(status);
