@@ -5,8 +5,10 @@ import { STAFF_NO_MAX_LENGTH } from '../routes/lib/schemas';
 /** The largest page a ticket list answers (the screens ask for 10). */
 export const MAX_LIST_PAGE_SIZE = 50;
 
-/** A code the screens send as a JSON number or a digit text. */
-const smallCode = { type: ['integer', 'string'], pattern: '^\\d{1,2}$', minimum: 0, maximum: 99 } as const;
+/** A code the screens send as a JSON number or a digit text; the validator turns numbers into texts. */
+const smallCode = { type: 'string', pattern: '^\\d{1,2}$' } as const;
+/** Checked by `limitOffset`. */
+const pageNumber = (byDefault: string) => ({ type: 'string', maxLength: 12, default: byDefault }) as const;
 const rangeBound = { type: 'string', maxLength: 19, default: '' } as const;
 
 /** The JSON body of every ticket list request (and of the site list of their filter). */
@@ -18,14 +20,14 @@ export const listParamsSchema = {
     locationCode: { type: 'string', maxLength: 32, default: '' },
     patrolStartTime: rangeBound,
     patrolEndTime: rangeBound,
-    leanType: { type: ['string', 'integer'], default: '0' },
+    leanType: { type: 'string', maxLength: 8, default: '0' },
     isAuditing: smallCode,
     isAppeal: smallCode,
     isOpen: smallCode,
     isSelfBill: smallCode,
     staffAttribute: smallCode,
-    currentPageNo: { type: ['integer', 'string'], default: 1 },
-    recordsPerPage: { type: ['integer', 'string'], default: 10 },
+    currentPageNo: pageNumber('1'),
+    recordsPerPage: pageNumber('10'),
   },
 } as const;
 
@@ -34,14 +36,14 @@ export interface ListParams {
   locationCode: string;
   patrolStartTime: string;
   patrolEndTime: string;
-  leanType: string | number;
-  isAuditing?: string | number;
-  isAppeal?: string | number;
-  isOpen?: string | number;
-  isSelfBill?: string | number;
-  staffAttribute?: string | number;
-  currentPageNo: string | number;
-  recordsPerPage: string | number;
+  leanType: string;
+  isAuditing?: string;
+  isAppeal?: string;
+  isOpen?: string;
+  isSelfBill?: string;
+  staffAttribute?: string;
+  currentPageNo: string;
+  recordsPerPage: string;
 }
 
 export interface ListWindow {
@@ -58,13 +60,8 @@ export function listWindow(params: ListParams): ListWindow {
   const from = calendarParam(params.patrolStartTime, 'yyyy-MM-dd HH:mm:ss', { emptyAllowed: true });
   const until = calendarParam(params.patrolEndTime, 'yyyy-MM-dd HH:mm:ss', { emptyAllowed: true });
   const [limit, offset] = limitOffset(
-    { page: String(params.currentPageNo), pageSize: String(params.recordsPerPage) },
+    { page: params.currentPageNo, pageSize: params.recordsPerPage },
     MAX_LIST_PAGE_SIZE,
   );
   return { locationCode: params.locationCode, from, until, limit, offset };
-}
-
-/** A code of the body as a number (they come as numbers or digit texts); undefined when absent. */
-export function codeOf(value: string | number | undefined): number | undefined {
-  return value === undefined ? undefined : Number(value);
 }

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
 import { pictureUrl } from '../pictures/links';
-import { codeOf, listParamsSchema, listWindow, type ListParams } from '../regulation/listParams';
+import { listParamsSchema, listWindow, type ListParams } from '../regulation/listParams';
 import { ticketLookups } from '../regulation/lookups';
 import { REGULATION_STATUS } from '../regulation/statuses';
 import { offlineTicketSchema, onlineTicketSchema, type OfflineTicketBody, type OnlineTicketBody } from '../regulation/ticketBodies';
@@ -83,7 +83,7 @@ export const leanRegulationRoutes: RouteModule = {
       if (!lookups.hasLeanMenu(request.staffNo, 'addAuditing') || auditor?.locationCode !== window.locationCode) {
         return { data: { msg: '没有开单审核的权限' } };
       }
-      const statuses = codeOf(request.body.isAuditing) === 1 ? undefined : [REGULATION_STATUS.awaitingAudit];
+      const statuses = Number(request.body.isAuditing) === 1 ? undefined : [REGULATION_STATUS.awaitingAudit];
       return { data: lists.page(window, { statuses }) };
     });
   },
