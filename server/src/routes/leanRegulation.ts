@@ -5,7 +5,7 @@ import { listParamsSchema, listWindow, type ListParams } from '../regulation/lis
 import { ticketLookups } from '../regulation/lookups';
 import { REGULATION_STATUS } from '../regulation/statuses';
 import { offlineTicketSchema, onlineTicketSchema, type OfflineTicketBody, type OnlineTicketBody } from '../regulation/ticketBodies';
-import { pictureNameOf, ticketPictures } from '../regulation/ticketPictures';
+import { pictureNameOf, ticketPictures, type TicketPictures } from '../regulation/ticketPictures';
 import { ticketList } from '../regulation/ticketList';
 import { ticketStore, type TicketRecord } from '../regulation/tickets';
 import { ticketWriting } from '../regulation/writeTicket';
@@ -90,7 +90,7 @@ export const leanRegulationRoutes: RouteModule = {
 };
 
 /** A ticket as the detail screens read it: photos as signed addresses the app can load without its token. */
-function ticketDetail(ctx: ServerContext, pictures: ReturnType<typeof ticketPictures>) {
+function ticketDetail(ctx: ServerContext, pictures: TicketPictures) {
   return (request: FastifyRequest, ticket: TicketRecord, leanRegulationHistoryList: unknown[]) => {
     const { pic1Name, pic2Name, pic3Name, pic4Name, writerStaffNo: _writer, writerDesc: _writerDesc, ...fields } = ticket;
     const urls = [pic1Name, pic2Name, pic3Name, pic4Name].map((fileName) => {
