@@ -45,7 +45,7 @@ describe('demo seed', () => {
     expect(runSeed(db, { isNew: true, demoPassword: 'Qx123456', now: 0 })).toBe(seedSteps.length);
     expect(runSeed(db, { isNew: false, demoPassword: 'Qx123456', now: 0 })).toBe(0);
     expect(runSeed(db, { isNew: false, demoPassword: 'Qx123456', now: 0, steps: [...seedSteps, probeStep] })).toBe(1);
-    expect(db.prepare('SELECT location_code FROM sites ORDER BY 1').pluck().all()).toEqual(['WH01', 'WH02']);
+    expect(db.prepare('SELECT location_code FROM sites ORDER BY 1').pluck().all()).toEqual(['HQ01', 'WH01', 'WH02']);
   });
 
   it('leaves an existing database without demo data alone', () => {

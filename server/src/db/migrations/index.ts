@@ -11,9 +11,30 @@ import { qxKronosMigration } from './qxKronos';
 import { wageInfoMigration } from './wageInfo';
 import { kpiMigration } from './kpi';
 import { leanOfficeMigration } from './leanOffice';
+import { leanZonesMigration } from './leanZones';
+import { leanStaffMigration } from './leanStaff';
+import { leanRegulationMigration } from './leanRegulation';
 
 /** Applied in this order, each once. Append new migrations at the end; never edit a shipped one. */
-export const migrations: Migration[] = [coreMigration, leanRecodMigration, userMenusMigration, staffPositionMigration, userSignInMigration, whTransMigration, supportTimeMigration, qxKronosMigration, wageInfoMigration, kpiMigration, leanOfficeMigration, tokenChainsMigration, passwordResetGrantsByClientMigration, beaconsByTimeMigration];
+export const migrations: Migration[] = [
+  coreMigration,
+  leanRecodMigration,
+  userMenusMigration,
+  staffPositionMigration,
+  userSignInMigration,
+  whTransMigration,
+  supportTimeMigration,
+  qxKronosMigration,
+  wageInfoMigration,
+  kpiMigration,
+  leanOfficeMigration,
+  tokenChainsMigration,
+  passwordResetGrantsByClientMigration,
+  beaconsByTimeMigration,
+  leanZonesMigration,
+  leanStaffMigration,
+  leanRegulationMigration,
+];
 
 /** Applies the pending migrations; returns how many were applied. */
 export function migrate(db: Database, list: Migration[] = migrations): number {

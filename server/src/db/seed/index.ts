@@ -11,9 +11,11 @@ import { qxKronosSeed } from './qxKronos';
 import { wageInfoSeed } from './wageInfo';
 import { kpiSeed } from './kpi';
 import { leanOfficeSeed } from './leanOffice';
+import { leanStaffSeed } from './leanStaff';
+import { leanZonesSeed } from './leanZones';
 
 /** Run in this order, each once. Append new steps at the end. */
-export const seedSteps: SeedStep[] = [coreSeed, userSignInSeed, userMenusSeed, staffPositionSeed, whTransSeed, supportTimeSeed, qxKronosSeed, wageInfoSeed, kpiSeed, leanOfficeSeed];
+export const seedSteps: SeedStep[] = [coreSeed, userSignInSeed, userMenusSeed, staffPositionSeed, whTransSeed, supportTimeSeed, qxKronosSeed, wageInfoSeed, kpiSeed, leanOfficeSeed, leanStaffSeed, leanZonesSeed];
 
 export function demoAccounts(steps: SeedStep[] = seedSteps): DemoAccount[] {
   return steps.flatMap((step) => step.accounts ?? []);
