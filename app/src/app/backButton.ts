@@ -4,6 +4,7 @@ import type { Router } from 'vue-router';
 import { BACK_BUTTON_PRIORITY, backToTopLayer } from '@/common/backButtonBlock';
 import { showConfirm } from '@/common/popup';
 import { appFacility } from '@/platform/app';
+import { closeApp } from '@/common/closeApp';
 import type { TabName } from './states';
 
 /** Addresses on which the back button asks to exit even when history remains. */
@@ -22,7 +23,7 @@ export async function askToExit(): Promise<void> {
       okText: '退出',
       boldTitle: true,
     });
-    if (exit) appFacility.exit();
+    if (exit) closeApp();
   } finally {
     asking = false;
   }

@@ -12,9 +12,14 @@ export const webApp = {
   async installedVersion() {
     return import.meta.env.VITE_APP_VERSION || '1.0.11';
   },
-  exit() {
-    window.location.hash = FIRST_ADDRESS;
-    window.location.reload();
+  exit(after = Promise.resolve()) {
+    after.then(
+      () => {
+        window.location.hash = FIRST_ADDRESS;
+        window.location.reload();
+      },
+      () => undefined,
+    );
   },
   onPause(listener) {
     const handler = () => document.visibilityState === 'hidden' && listener();
