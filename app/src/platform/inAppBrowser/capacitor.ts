@@ -1,6 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { DefaultWebViewOptions, InAppBrowser, ToolbarPosition } from '@capacitor/inappbrowser';
-import { createWindowEvents, type InAppBrowserFacility } from './types';
+import { createWindowEvents, isWebAddress, type InAppBrowserFacility } from './types';
 
 /**
  * The phone's web view window. It draws its own tool bar with a text close button
@@ -8,6 +8,7 @@ import { createWindowEvents, type InAppBrowserFacility } from './types';
  */
 export const capacitorInAppBrowser = {
   open(options) {
+    if (!isWebAddress(options.url)) throw new Error('not a web address');
     const events = createWindowEvents();
     const handles: Promise<PluginListenerHandle>[] = [
       InAppBrowser.addListener('browserPageLoaded', () => events.pageLoaded()),

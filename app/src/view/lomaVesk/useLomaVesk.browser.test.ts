@@ -70,6 +70,8 @@ describe('internal-purchase tab', () => {
   it.each([
     ['an answer without an address', { json: { data: { resultMsg: '商城维护中' } } }, '商城维护中'],
     ['a failed request', { status: 500, json: { error: { statusCode: 500, message: '服务器错误' } } }, '网络貌似不可用，请重试！'],
+    ['an answer that is not JSON, which never completes', { json: '<html>维护</html>' }, '绩效功能只能在公司内网使用！'],
+    ['an address that is not http or https', { json: { data: { lvkUrl: 'javascript:alert(localStorage.token)//', resultMsg: '商城维护中' } } }, '商城维护中'],
   ])('%s: the message, no window, spinner gone', async (_name, answer, message) => {
     answerLeanPath(PATH, answer);
     const store = useLomaVesk();

@@ -1,9 +1,9 @@
-import { asynchHttpMethod } from '@/common/js/baseapi';
+import { asynchHttpMethod, onClientAlert } from '@/common/js/baseapi';
 import { userPaths } from '@/common/api/paths';
 import { get } from '@/common/js/localstorage';
 import { go, keptState } from '@/common/nav';
 import { showAlert } from '@/common/popup';
-import { inAppBrowser, type InAppBrowserOptions } from '@/platform/inAppBrowser';
+import { inAppBrowser, isWebAddress, type InAppBrowserOptions } from '@/platform/inAppBrowser';
 import { isIOS } from '@/platform/runtime';
 
 export const STORE_TITLE = '员工内购';
@@ -47,16 +47,24 @@ export function useLomaVesk() {
 
   async function onViewWillEnter(): Promise<void> {
     state.refreshing = true;
+    // After the client's alert an answer may never come (one that is not JSON): the spinner ends with the alert.
+    const stopWaiting = onClientAlert(() => {
+      state.refreshing = false;
+      stopWaiting();
+    });
     let answer: unknown;
     try {
       answer = await asynchHttpMethod(userPaths.lomaVeskUrl(get('globalStaffNo')), 'GET');
     } catch {
-      state.refreshing = false;
       return;
+    } finally {
+      stopWaiting();
+      state.refreshing = false;
     }
-    state.refreshing = false;
     const data = (answer as { data?: { lvkUrl?: unknown; resultMsg?: unknown } }).data;
-    if (data?.lvkUrl) openStore(String(data.lvkUrl));
+    // Only a web address goes to the window: a "javascript:" one would run inside the app.
+    const lvkUrl = data?.lvkUrl ? String(data.lvkUrl) : '';
+    if (lvkUrl && isWebAddress(lvkUrl)) openStore(lvkUrl);
     else await showAlert(data?.resultMsg === undefined || data.resultMsg === null ? '' : String(data.resultMsg), { button: '关闭' });
   }
 
