@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { loadSettings } from '@/common/js/localstorage';
 import { answerLeanPath, removeAlerts, resetLeanAnswers, shownAlert, wait } from '@/common/components/testKit';
 import { attachTestRouter } from '@/common/components/menuHome/testRouter';
+import { backToTopLayer, isBackButtonBlocked } from '@/common/backButtonBlock';
 import { setInAppBrowserForTest } from '@/platform/inAppBrowser';
 import { createFakeInAppBrowser } from '@/platform/inAppBrowser/fake';
 import { createFakePreferences } from '@/platform/preferences/fake';
@@ -18,6 +19,7 @@ beforeEach(async () => {
   setInAppBrowserForTest(browser.facility);
 });
 afterEach(() => {
+  for (const window of browser.windows) window.closeByUser();
   setPlatformForTest(null);
   removeAlerts();
 });
@@ -59,6 +61,17 @@ describe('internal-purchase tab', () => {
     await wait(5);
     expect(window.styles).toEqual(styles);
     expect(window.isShown).toBe(true);
+  });
+
+  it('the back button closes the open store window, which lands on the lean home', async () => {
+    const router = await attachTestRouter('/tab/achievement');
+    answerLeanPath(PATH, { json: { data: { lvkUrl: 'http://shop.example/s?k=1' } } });
+    await useLomaVesk().onViewWillEnter();
+    expect(isBackButtonBlocked()).toBe(true);
+    expect(backToTopLayer()).toBe(true);
+    await wait(10);
+    expect(router.currentRoute.value.name).toBe('tab.lean');
+    expect(isBackButtonBlocked()).toBe(false);
   });
 
   it('gives 44 points of margin only on a 375×812 screen at density 3', () => {

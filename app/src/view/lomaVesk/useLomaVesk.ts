@@ -1,3 +1,4 @@
+import { takeBackButton } from '@/common/backButtonBlock';
 import { asynchHttpMethod, onClientAlert } from '@/common/js/baseapi';
 import { userPaths } from '@/common/api/paths';
 import { get } from '@/common/js/localstorage';
@@ -31,14 +32,18 @@ function windowOptions(url: string): InAppBrowserOptions {
   };
 }
 
-/** Opens the store over the app; closing it lands on the lean home. */
+/** Opens the store over the app; closing it, by its button or the back button, lands on the lean home. */
 function openStore(lvkUrl: string): void {
   const store = inAppBrowser.open(windowOptions(storeAddress(lvkUrl, Date.now())));
+  const releaseBackButton = takeBackButton(() => void store.close());
   store.onPageLoaded(async () => {
     if (isIOS()) await store.insertStyle(iosTopMarginStyle(window.screen, window.devicePixelRatio));
     store.show();
   });
-  store.onClosed(() => void go('tab.lean'));
+  store.onClosed(() => {
+    releaseBackButton();
+    void go('tab.lean');
+  });
 }
 
 /** The internal-purchase tab: every entry asks for a fresh personal store address. */
