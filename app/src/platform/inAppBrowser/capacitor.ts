@@ -3,8 +3,10 @@ import { DefaultWebViewOptions, InAppBrowser, ToolbarPosition } from '@capacitor
 import { createWindowEvents, isWebAddress, type InAppBrowserFacility } from './types';
 
 /**
- * The phone's web view window. It draws its own tool bar with a text close button
- * (no images) and cannot take a style into the page: `insertStyle` reports false.
+ * The phone's web view window. The plugin draws its own tool bar: no title text of
+ * ours, a text close button instead of the two pictures, and neither the bar's height
+ * nor its colour can be set; nor can it take a style into the page (so no iOS top
+ * margin): `insertStyle` reports false.
  */
 export const capacitorInAppBrowser = {
   open(options) {
