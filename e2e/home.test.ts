@@ -110,7 +110,8 @@ test.describe('internal-purchase tab', () => {
     const window = page.getByTestId('in-app-browser');
     await expect(window).toBeVisible();
     await expect(page.getByTestId('in-app-browser-title')).toHaveText('员工内购');
-    await expect(page.getByTestId('in-app-browser-page-title')).toHaveText('内购商城');
+    // The store runs sandboxed in an origin of its own, so the app cannot read the page's title.
+    await expect(page.getByTestId('in-app-browser-page-title')).toHaveCount(0);
     const store = page.frameLocator('[data-testid="in-app-browser"] iframe');
     await expect(store.getByTestId('store-customer')).toContainText('张伟');
     const address = await window.locator('iframe').getAttribute('src');

@@ -2,7 +2,7 @@ import { globals } from '@/common/globals';
 import { hasUpperVersion } from '@/common/js/commonUtils';
 import { hideLoading, showLoading } from '@/common/loading';
 import { showAlert } from '@/common/popup';
-import { platformVersionOf, requestVersionRecords } from './versionRecord';
+import { platformVersionOf, requestVersionRecords } from '@/common/versionRecord';
 
 /**
  * `checkAppVersionSvc`: compares the running version with the newest one the server

@@ -1,5 +1,5 @@
 import { asynchHttpMethod, asynchHttpMethodJson } from '@/common/js/baseapi';
-import { leanOfficePaths, userPaths, verCheckPaths } from '@/common/api/paths';
+import { leanOfficePaths, userPaths } from '@/common/api/paths';
 
 /**
  * The server calls of the sign-in side (lean base). Each resolves with the answer
@@ -53,17 +53,6 @@ export interface ResultData {
   result: number | string;
 }
 
-export interface VersionRecord {
-  configCode: string;
-  configUser1value: string;
-  configUser2value: string;
-  configUser3value: string;
-}
-
-export interface VersionListData {
-  list: VersionRecord[];
-}
-
 export interface OfficeListData {
   qxLeanOfficeList: unknown[];
 }
@@ -76,7 +65,6 @@ export const signInApi = {
     asynchHttpMethod(userPaths.validateMessage(cid, loginName, code), 'GET'),
   forgetPassword: (cid: string, loginName: string) => asynchHttpMethod(userPaths.forgetPassword(cid, loginName), 'GET'),
   updatePasswordForget: (body: PasswordResetBody) => asynchHttpMethodJson(userPaths.updatePasswordForget(), 'POST', body),
-  verCheck: () => asynchHttpMethod(verCheckPaths.verCheck(), 'GET'),
   getLeanOffice: (locationCode: string, staffNo: string) =>
     asynchHttpMethod(leanOfficePaths.getLeanOffice(1, locationCode, staffNo), 'GET'),
 };

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '@/common/globals';
 import { get } from '@/common/js/localstorage';
 import { clearHistoryAndKeptScreens } from '@/common/nav';
+import { attachTestRouter } from '@/common/components/menuHome/testRouter';
 import { showAlert } from '@/common/popup';
 import { decrypt, freshSettings, installFakeLeanServer, serverError, type FakeLeanServer } from './loginTestKit';
 import { NEW_PASSWORD_RULE_MSG } from './passwordRule';
@@ -12,6 +13,8 @@ vi.mock('@/common/nav', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/common/nav')>()),
   clearHistoryAndKeptScreens: vi.fn(async () => undefined),
 }));
+// Names are resolved through a router, as in the app.
+beforeAll(() => attachTestRouter());
 
 let server: FakeLeanServer;
 let model: ReturnType<typeof createLoginComponent>;

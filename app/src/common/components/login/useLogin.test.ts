@@ -5,6 +5,7 @@ import { globals, BUILT_IN_VERSION, DEFAULT_CLIENT_ID } from '@/common/globals';
 import { get } from '@/common/js/localstorage';
 import { loadingState } from '@/common/loading';
 import { clearHistoryAndKeptScreens } from '@/common/nav';
+import { attachTestRouter } from '@/common/components/menuHome/testRouter';
 import { showAlert, showConfirm } from '@/common/popup';
 import { qxdb } from '@/common/qxdb';
 import { setSystemBrowserForTest } from '@/platform/browser';
@@ -22,6 +23,8 @@ vi.mock('@/common/nav', async (importOriginal) => ({
   clearHistoryAndKeptScreens: vi.fn(async () => undefined),
   go: vi.fn(async () => undefined),
 }));
+// Names are resolved through a router, as in the app.
+beforeAll(() => attachTestRouter());
 
 const OFFICES = [
   { officeCode: 'A1', officeDesc: '收货区' },

@@ -11,7 +11,8 @@ import type { LoginPages } from './loginPages';
 import type { LoginState } from './loginState';
 import { setLocalOfficeList } from './officeListCache';
 import { fetchPublicKey } from './publicKey';
-import { signInApi, type SignInData, type VersionListData } from './signInApi';
+import { signInApi, type SignInData } from './signInApi';
+import { platformVersionOf, requestVersionRecords } from '@/common/versionRecord';
 import { openHomeRebuilt, storeAcceptedSignIn, storePendingSignIn } from './signedInState';
 
 /** The login page's operations over the component's state. */
@@ -42,31 +43,29 @@ export function createLogin(state: LoginState, pages: LoginPages) {
     showLoading();
     let answer: unknown;
     try {
-      answer = await signInApi.verCheck();
+      answer = await requestVersionRecords();
     } catch {
       hideLoading();
       await versionUnavailable();
       return;
     }
     hideLoading();
-    const list = dataOf<VersionListData>(answer)?.list;
-    if (!Array.isArray(list)) {
+    const version = platformVersionOf(answer, globals.appVersion);
+    if (!version) {
       await versionUnavailable();
       return;
     }
-    const record = list.find((item) => item?.configCode === 'VerIos');
-    const serverVersion = record ? textOf(record.configUser1value) : globals.appVersion;
-    if (!hasUpperVersion(serverVersion, globals.appVersion) || textOf(record?.configUser3value) !== '1') {
+    if (!hasUpperVersion(version.newestVersion, globals.appVersion) || !version.isForced) {
       await checkAccountInfo();
       return;
     }
     const upgrade = await showConfirm({
       title: '版本更新',
-      message: `当前版本为${globals.appVersion}，可升级至${serverVersion}【强制更新】`,
+      message: `当前版本为${globals.appVersion}，可升级至${version.newestVersion}【强制更新】`,
       cancelText: '取消',
       okText: '升级',
     });
-    if (upgrade) await systemBrowser.open(textOf(record?.configUser2value)).catch(() => undefined);
+    if (upgrade) await systemBrowser.open(version.downloadUrl).catch(() => undefined);
   }
 
   function versionUnavailable(): Promise<void> {

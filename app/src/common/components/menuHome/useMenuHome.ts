@@ -1,7 +1,7 @@
 import { computed, nextTick, onScopeDispose } from 'vue';
 import { emit } from '@/common/events';
 import { get } from '@/common/js/localstorage';
-import { clearHistoryAndKeptScreens, go, keptState } from '@/common/nav';
+import { clearHistoryAndKeptScreens, go, keptState, type StateName } from '@/common/nav';
 import type { MenuEntry, MenuGroup } from './menuEntries';
 import { fetchMenuItem, hasNoPermission, isAllowed, type MenuItem, type MenuPage } from './menuPermissions';
 
@@ -20,7 +20,7 @@ interface MenuHomeState {
  * A home screen's menu: the permission record of its page, kept with the screen
  * until a pull to refresh or a rebuild, and the opening of its entries.
  */
-export function useMenuHome(options: { stateName: string; page: MenuPage }) {
+export function useMenuHome(options: { stateName: StateName; page: MenuPage }) {
   const state = keptState<MenuHomeState>(options.stateName, () => ({ authData: {}, isNotAuthorized: false, hasRecord: false }));
   const timers = new Set<ReturnType<typeof setTimeout>>();
 
