@@ -4,8 +4,8 @@ import { get } from '@/common/js/localstorage';
 import { loadingState } from '@/common/loading';
 import { go } from '@/common/nav';
 import { showAlert } from '@/common/popup';
-import { decrypt, freshSettings, installFakeLeanServer, serverError, type FakeLeanServer } from '@/common/components/login/loginTestKit';
-import { NEW_PASSWORD_RULE_MSG } from '@/common/components/login/passwordRule';
+import { decrypt, freshSettings, installFakeLeanServer, serverError, type FakeLeanServer } from '@/common/login/loginTestKit';
+import { NEW_PASSWORD_RULE_MSG } from '@/common/login/passwordRule';
 import { useUpdatePassword } from './useUpdatePassword';
 
 vi.mock('@/common/popup', () => ({ showAlert: vi.fn(async () => undefined) }));
