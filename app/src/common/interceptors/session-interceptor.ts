@@ -1,6 +1,6 @@
 import { getApiUrl } from '@/common/js/config';
-import { localstorage } from '@/common/js/localstorage';
 import { emit } from '@/common/events';
+import { currentToken, endSession as forgetToken, storeRenewedToken as storeToken } from '@/common/session';
 
 /**
  * The session hook around every request of the API client: it attaches the stored
@@ -18,21 +18,21 @@ export function outgoingHeaders(url: string, hasBody: boolean): Record<string, s
   if (hasBody) headers['Content-Type'] = 'application/json; charset=UTF-8';
   if (url !== getApiUrl('user/login')) {
     headers['Access-Control-Allow-Credentials'] = 'true';
-    const token = localstorage.get('token');
+    const token = currentToken();
     if (token) headers[TOKEN_HEADER] = token;
   }
   // The logout address drops the token after it has been attached to this request.
-  if (url === getApiUrl('user/logout')) localstorage.set('token', '');
+  if (url === getApiUrl('user/logout')) forgetToken({ isForbidden: false });
   return headers;
 }
 
 function storeRenewedToken(headers: Headers): void {
   const renewed = headers.get(TOKEN_HEADER);
-  if (renewed) localstorage.set('token', renewed);
+  if (renewed) storeToken(renewed);
 }
 
 function endSession(): void {
-  localstorage.set('token', '');
+  forgetToken({ isForbidden: false });
   emit('login.show');
 }
 
@@ -57,9 +57,7 @@ export function onAnswer(body: unknown, headers: Headers): void {
  */
 export function onFailure(status: number, headers: Headers | undefined): void {
   if (status === 403) {
-    localstorage.set('token', '');
-    localstorage.set('userCode', '');
-    localstorage.set('storeCode', '');
+    forgetToken({ isForbidden: true });
     emit('login.show');
     return;
   }

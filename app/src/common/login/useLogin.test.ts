@@ -161,6 +161,21 @@ describe('login', () => {
     expect([state.errorMsg, state.isLoginShown, get('token')]).toEqual(['用户名或密码不正确！', true, '']);
   });
 
+  it.each([
+    ['only the modulus', () => ({ modulus: serverKey.modulus, exponent: '' })],
+    ['only the exponent', () => ({ modulus: '', exponent: serverKey.exponent })],
+    ['a key that is no key', () => ({ modulus: 'zz', exponent: '010001' })],
+  ])('with %s stored says the encryption failed, sends nothing and can be tried again', async (_case, key) => {
+    await freshSettings(key());
+    const { state, login } = await typedLogin();
+    await login.login();
+    expect([state.errorMsg, loadingState.visible, state.isLoginShown]).toEqual(['登录失败:密码加密失败', false, true]);
+    expect(await requestsTo('')).toEqual([]);
+    await freshSettings(serverKey);
+    await login.login();
+    expect(state.isLoginShown).toBe(false);
+  });
+
   it('without a stored key sends nothing and shows nothing', async () => {
     await freshSettings({ modulus: '', exponent: '' });
     const { state, login } = await typedLogin();
@@ -169,9 +184,14 @@ describe('login', () => {
     expect([state.errorMsg, loadingState.visible]).toEqual(['', false]);
   });
 
-  it('when accepted stores the signed-in state, opens the home rebuilt and caches the offices', async () => {
+  it('when accepted stores the signed-in state, clears the history before the login page closes, and caches the offices', async () => {
     const { state, login } = await typedLogin();
+    let isLoginShownAtClearing: boolean | undefined;
+    vi.mocked(clearHistoryAndKeptScreens).mockImplementationOnce(async () => {
+      isLoginShownAtClearing = state.isLoginShown;
+    });
     await login.login();
+    expect(isLoginShownAtClearing).toBe(true);
     expect(['globalStaffNo', 'staffNo', 'lastStaffNo', 'locationCode', 'locationDesc', 'userName'].map((k) => get(k as 'token'))).toEqual([
       '10001', '10001', '10001', 'WH01', '华东一号仓', '张伟',
     ]);

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '@/common/globals';
 import { get } from '@/common/js/localstorage';
-import { clearHistoryAndKeptScreens } from '@/common/nav';
+import { clearHistoryAndKeptScreens, openRebuilt } from '@/common/nav';
 import { NO_CODE_HINT, sendLinkText } from './codeSender';
 import { codeSentTo, receivedRequests, setFault, type Fault } from '@test/faults';
 import { useInProcessServer } from '@test/inProcessServer';
@@ -12,6 +12,7 @@ vi.mock('@/common/popup', () => ({ showAlert: vi.fn(async () => undefined), show
 vi.mock('@/common/nav', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/common/nav')>()),
   clearHistoryAndKeptScreens: vi.fn(async () => undefined),
+  openRebuilt: vi.fn(async () => undefined),
 }));
 
 const server = useInProcessServer();
@@ -121,7 +122,9 @@ describe('validateMessage', () => {
     expect(globals.locationDesc).toBe('华东一号仓');
     expect(state).toMatchObject({ isValidateShown: false, isLoginShown: false });
     expect(state.userInfo.loginPassword).toBe('');
-    expect(clearHistoryAndKeptScreens).toHaveBeenCalledWith('/tab/achievement');
+    // The home is rebuilt; the back history and the kept screens stay.
+    expect(openRebuilt).toHaveBeenCalledWith('tab.achievement');
+    expect(clearHistoryAndKeptScreens).not.toHaveBeenCalled();
     expect(await requestsTo('leanOffice/')).toEqual([]);
   });
 

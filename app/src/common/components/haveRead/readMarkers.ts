@@ -1,4 +1,5 @@
-import { getJson, get, set } from '@/common/js/localstorage';
+import { getJson, set } from '@/common/js/localstorage';
+import { currentStaffNo } from '@/common/session';
 import { readMarkerKey } from '@/common/js/settingsKeys';
 
 /**
@@ -12,7 +13,7 @@ function isMarkers(value: unknown): value is Markers {
 }
 
 function keyFor(pageId: string) {
-  return readMarkerKey(get('globalStaffNo'), pageId);
+  return readMarkerKey(currentStaffNo(), pageId);
 }
 
 function readMarkers(pageId: string): Markers {
