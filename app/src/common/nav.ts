@@ -102,7 +102,7 @@ const rebuildListeners = new Map<string, Set<() => void>>();
  * stay: its kept state starts over in place. A screen that is shown already gets no
  * new "will enter", so it hears of the rebuild through `onRebuilt`.
  */
-export async function openRebuilt(name: string): Promise<void> {
+export async function openRebuilt(name: Parameters<typeof go>[0]): Promise<void> {
   const state = keptStates.get(name);
   const create = keptCreators.get(name);
   if (state && create) Object.assign(state, create());
@@ -112,7 +112,7 @@ export async function openRebuilt(name: string): Promise<void> {
 }
 
 /** Calls `listener` when `openRebuilt` rebuilds the screen of `name` while it is shown; returns the unsubscribe. */
-export function onRebuilt(name: string, listener: () => void): () => void {
+export function onRebuilt(name: Parameters<typeof go>[0], listener: () => void): () => void {
   const listeners = rebuildListeners.get(name) ?? new Set<() => void>();
   rebuildListeners.set(name, listeners);
   listeners.add(listener);
