@@ -1,3 +1,4 @@
+import { dataOf } from '@/common/api/answers';
 import { getApiUrl } from '@/common/js/config';
 import { emit } from '@/common/events';
 import { currentToken, endSession as forgetToken, storeRenewedToken as storeToken } from '@/common/session';
@@ -37,17 +38,14 @@ function endSession(): void {
 }
 
 interface SessionFields {
-  resultCode?: unknown;
-  resultMsg?: unknown;
+  resultCode: unknown;
+  resultMsg: unknown;
 }
 
 /** Looks at a successful answer before the operation does. */
 export function onAnswer(body: unknown, headers: Headers): void {
-  const data =
-    body !== null && typeof body === 'object' ? ((body as { data?: unknown }).data as SessionFields | undefined) : undefined;
-  if (data && typeof data === 'object') {
-    if (data.resultCode === SESSION_END_CODE || data.resultMsg === SESSION_END_MESSAGE) endSession();
-  }
+  const data = dataOf<SessionFields>(body);
+  if (data?.resultCode === SESSION_END_CODE || data?.resultMsg === SESSION_END_MESSAGE) endSession();
   storeRenewedToken(headers);
 }
 

@@ -1,3 +1,4 @@
+import { isRecord } from '@/common/api/answers';
 import { getJson, set } from '@/common/js/localstorage';
 import { currentStaffNo } from '@/common/session';
 import { readMarkerKey } from '@/common/js/settingsKeys';
@@ -8,9 +9,7 @@ import { readMarkerKey } from '@/common/js/settingsKeys';
  */
 type Markers = Record<string, boolean>;
 
-function isMarkers(value: unknown): value is Markers {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+const isMarkers = (value: unknown): value is Markers => isRecord(value);
 
 function keyFor(pageId: string) {
   return readMarkerKey(currentStaffNo(), pageId);
