@@ -57,18 +57,37 @@ const indicator = () => document.querySelector<HTMLElement>('[data-testid="pull-
 const spinner = () => document.querySelector('[data-testid="pull-refresh-spinner"]');
 const offset = async (content: HTMLIonContentElement) => (await content.getScrollElement()).style.transform;
 
+/** The same with a mouse, as in a desktop browser; returns the last move. */
+function drag(content: HTMLElement, by: number): MouseEvent {
+  const mouse = (target: EventTarget, type: string, y: number) => {
+    const event = new MouseEvent(type, { clientX: 100, clientY: y, button: 0, bubbles: true, cancelable: true, composed: true });
+    target.dispatchEvent(event);
+    return event;
+  };
+  mouse(content, 'mousedown', 100);
+  let last = mouse(window, 'mousemove', 100);
+  for (let moved = 10; moved <= by; moved += 10) last = mouse(window, 'mousemove', 100 + moved);
+  return last;
+}
+
+const release = {
+  touch: (content: HTMLElement) => touch(content, 'touchend', null),
+  mouse: () => window.dispatchEvent(new MouseEvent('mouseup', { bubbles: true })),
+};
+
 describe('pull to refresh', () => {
   it.each([
-    ['a short pull goes back without refreshing', 60, 'pulling', 0],
-    ['a pull of 60 px past the start refreshes', 60 + PULL_START_THRESHOLD, 'ready', 1],
-  ])('%s', async (_name, by, stateBeforeRelease, refreshes) => {
+    ['a short pull goes back without refreshing', 'touch', 60, 'pulling', 0],
+    ['a pull of 60 px past the start refreshes', 'touch', 60 + PULL_START_THRESHOLD, 'ready', 1],
+    ['a mouse drag of 60 px past the start refreshes', 'mouse', 60 + PULL_START_THRESHOLD, 'ready', 1],
+  ] as const)('%s', async (_name, input, by, stateBeforeRelease, refreshes) => {
     const content = await mountContent();
-    const lastMove = pull(content, by);
+    const lastMove = input === 'touch' ? pull(content, by) : drag(content, by);
     expect(lastMove.defaultPrevented).toBe(true); // the content does not scroll while pulled
     await nextTick();
     expect(indicator().dataset.state).toBe(stateBeforeRelease);
     expect(await offset(content)).toBe(`translateY(${by - PULL_START_THRESHOLD}px)`);
-    touch(content, 'touchend', null);
+    release[input](content);
     expect(completions).toHaveLength(refreshes);
     if (refreshes) {
       // The content rests below the spinner until the refresh is over.
