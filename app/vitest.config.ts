@@ -29,6 +29,8 @@ export default defineConfig({
       '@ionic/core/components/ion-infinite-scroll.js',
       '@ionic/core/components/ion-infinite-scroll-content.js',
       '@ionic/core/components/ion-modal.js',
+      '@ionic/core/components/ion-refresher.js',
+      '@ionic/core/components/ion-refresher-content.js',
       'ionicons/icons',
       'vue',
       'dompurify',
