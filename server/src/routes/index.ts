@@ -13,6 +13,7 @@ import { qxKronosRoutes } from './qxKronos';
 import { wageInfoRoutes } from './wageInfo';
 import { kpiRoutes } from './kpi';
 import { leanOfficeRoutes } from './leanOffice';
+import { staffRoutes } from './staff';
 
 /** Every path family; add a module here to serve it. */
-export const routeModules: RouteModule[] = [userRoutes, verCheckRoutes, leanRecodRoutes, downloadsRoutes, userMenusRoutes, staffPositionRoutes, storeRoutes, userSignInRoutes, whTransRoutes, supportTimeRoutes, qxKronosRoutes, wageInfoRoutes, kpiRoutes, leanOfficeRoutes];
+export const routeModules: RouteModule[] = [userRoutes, verCheckRoutes, leanRecodRoutes, downloadsRoutes, userMenusRoutes, staffPositionRoutes, storeRoutes, userSignInRoutes, whTransRoutes, supportTimeRoutes, qxKronosRoutes, wageInfoRoutes, kpiRoutes, leanOfficeRoutes, staffRoutes];

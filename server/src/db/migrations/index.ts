@@ -11,9 +11,10 @@ import { qxKronosMigration } from './qxKronos';
 import { wageInfoMigration } from './wageInfo';
 import { kpiMigration } from './kpi';
 import { leanOfficeMigration } from './leanOffice';
+import { staffMigration } from './staff';
 
 /** Applied in this order, each once. Append new migrations at the end; never edit a shipped one. */
-export const migrations: Migration[] = [coreMigration, leanRecodMigration, userMenusMigration, staffPositionMigration, userSignInMigration, whTransMigration, supportTimeMigration, qxKronosMigration, wageInfoMigration, kpiMigration, leanOfficeMigration];
+export const migrations: Migration[] = [coreMigration, leanRecodMigration, userMenusMigration, staffPositionMigration, userSignInMigration, whTransMigration, supportTimeMigration, qxKronosMigration, wageInfoMigration, kpiMigration, leanOfficeMigration, staffMigration];
 
 /** Applies the pending migrations; returns how many were applied. */
 export function migrate(db: Database, list: Migration[] = migrations): number {

@@ -11,9 +11,10 @@ import { qxKronosSeed } from './qxKronos';
 import { wageInfoSeed } from './wageInfo';
 import { kpiSeed } from './kpi';
 import { leanOfficeSeed } from './leanOffice';
+import { staffSeed } from './staff';
 
 /** Run in this order, each once. Append new steps at the end. */
-export const seedSteps: SeedStep[] = [coreSeed, userSignInSeed, userMenusSeed, staffPositionSeed, whTransSeed, supportTimeSeed, qxKronosSeed, wageInfoSeed, kpiSeed, leanOfficeSeed];
+export const seedSteps: SeedStep[] = [coreSeed, userSignInSeed, userMenusSeed, staffPositionSeed, whTransSeed, supportTimeSeed, qxKronosSeed, wageInfoSeed, kpiSeed, leanOfficeSeed, staffSeed];
 
 export function demoAccounts(steps: SeedStep[] = seedSteps): DemoAccount[] {
   return steps.flatMap((step) => step.accounts ?? []);
