@@ -91,4 +91,8 @@ export const kpiPaths = {
   getKpiDefineInfo: (locationCode: Seg, staffNo: Seg) => `kpiDefine/getKpiDefineInfo/${s(locationCode)}/${s(staffNo)}/1/100`,
 };
 
+export const staffPaths = {
+  qevLife: () => 'staff/qevLife',
+};
+
 export { uriEncodedTwice };
