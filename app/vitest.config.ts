@@ -32,6 +32,10 @@ export default defineConfig({
       'ionicons/icons',
       'vue',
       'dompurify',
+      // The annual story's slider and the accessibility checks.
+      'swiper/vue',
+      'swiper/modules',
+      'axe-core',
     ],
   },
   test: {

@@ -14,7 +14,7 @@ export interface CarouselState {
 
 /**
  * Shows the groups of a page one after another: the carousel starts 600 ms after
- * the page is reached, each group comes 4.2 s after the one before (the first
+ * the page is reached (`start` is called then), each group comes 4.2 s after the one before (the first
  * 4.2 s after the start), and each but the last begins to fade 1 s after it came.
  */
 export function createGroupCarousel(timers: StoryTimers) {

@@ -46,10 +46,7 @@ export function createQevLifeStory(story: PreparedLife, close: () => void) {
   function showContent(index: number): void {
     contentTimer = undefined;
     state.contentShown = index;
-    const kind = story.pages[index]?.kind;
-    if (kind === 'work') work.start(story.whTransGroups.length);
-    if (kind === 'support') support.start(story.supportGroups.length);
-    if (kind === 'farewell') endTimer = timers.after(FAREWELL_END_MS, () => (state.isEndShown = true));
+    if (story.pages[index]?.kind === 'farewell') endTimer = timers.after(FAREWELL_END_MS, () => (state.isEndShown = true));
   }
 
   /** A page has been reached: every content is hidden and the page's own comes 100 ms later. */
@@ -61,6 +58,9 @@ export function createQevLifeStory(story: PreparedLife, close: () => void) {
     timers.cancel(endTimer);
     timers.cancel(contentTimer);
     contentTimer = timers.after(CONTENT_DELAY_MS, () => showContent(index));
+    const kind = story.pages[index]?.kind;
+    if (kind === 'work') work.start(story.whTransGroups.length);
+    if (kind === 'support') support.start(story.supportGroups.length);
   }
 
   async function playMusic(): Promise<void> {
