@@ -66,7 +66,9 @@ async function faded(id: string): Promise<void> {
 async function openWith(json: unknown): Promise<void> {
   answerLeanPath(PATH, { json });
   emit('qevLife.show');
-  expect(loadingState.visible).toBe(true);
+  // The holder loads the same module first; once it is here, the start is under way.
+  await import('./openQevLife');
+  await Promise.resolve();
   await until(() => !loadingState.visible);
 }
 

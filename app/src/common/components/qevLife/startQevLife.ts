@@ -1,4 +1,4 @@
-import { staffPaths } from '@/common/api/paths';
+import { staffPaths } from '@/common/api/staff';
 import { asynchHttpMethodJson } from '@/common/js/baseapi';
 import { get } from '@/common/js/localstorage';
 import { hideLoading, showLoading } from '@/common/loading';
