@@ -32,6 +32,7 @@ export default defineConfig({
       'ionicons/icons',
       'vue',
       'dompurify',
+      'vue-router',
       // The annual story's slider and the accessibility checks.
       'swiper/vue',
       'swiper/modules',
