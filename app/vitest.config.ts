@@ -34,6 +34,11 @@ export default defineConfig({
       'ionicons/icons',
       'vue',
       'dompurify',
+      'vue-router',
+      // The annual story's slider and the accessibility checks.
+      'swiper/vue',
+      'swiper/modules',
+      'axe-core',
     ],
   },
   test: {

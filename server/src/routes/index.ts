@@ -19,5 +19,28 @@ import { leanRegulationRoutes } from './leanRegulation';
 import { leanRegulationPicturesRoutes } from './leanRegulationPictures';
 import { picturesRoutes } from './pictures';
 
+import { staffRoutes } from './staff';
+
 /** Every path family; add a module here to serve it. */
-export const routeModules: RouteModule[] = [userRoutes, verCheckRoutes, leanRecodRoutes, downloadsRoutes, userMenusRoutes, staffPositionRoutes, storeRoutes, userSignInRoutes, whTransRoutes, supportTimeRoutes, qxKronosRoutes, wageInfoRoutes, kpiRoutes, leanOfficeRoutes, leanZonesRoutes, leanStaffRoutes, leanRegulationRoutes, leanRegulationPicturesRoutes, picturesRoutes];
+export const routeModules: RouteModule[] = [
+  userRoutes,
+  verCheckRoutes,
+  leanRecodRoutes,
+  downloadsRoutes,
+  userMenusRoutes,
+  staffPositionRoutes,
+  storeRoutes,
+  userSignInRoutes,
+  whTransRoutes,
+  supportTimeRoutes,
+  qxKronosRoutes,
+  wageInfoRoutes,
+  kpiRoutes,
+  leanOfficeRoutes,
+  leanZonesRoutes,
+  leanStaffRoutes,
+  leanRegulationRoutes,
+  leanRegulationPicturesRoutes,
+  picturesRoutes,
+  staffRoutes,
+];

@@ -14,8 +14,24 @@ import { leanOfficeSeed } from './leanOffice';
 import { leanStaffSeed } from './leanStaff';
 import { leanZonesSeed } from './leanZones';
 
+import { staffSeed } from './staff';
+
 /** Run in this order, each once. Append new steps at the end. */
-export const seedSteps: SeedStep[] = [coreSeed, userSignInSeed, userMenusSeed, staffPositionSeed, whTransSeed, supportTimeSeed, qxKronosSeed, wageInfoSeed, kpiSeed, leanOfficeSeed, leanStaffSeed, leanZonesSeed];
+export const seedSteps: SeedStep[] = [
+  coreSeed,
+  userSignInSeed,
+  userMenusSeed,
+  staffPositionSeed,
+  whTransSeed,
+  supportTimeSeed,
+  qxKronosSeed,
+  wageInfoSeed,
+  kpiSeed,
+  leanOfficeSeed,
+  leanStaffSeed,
+  leanZonesSeed,
+  staffSeed,
+];
 
 export function demoAccounts(steps: SeedStep[] = seedSteps): DemoAccount[] {
   return steps.flatMap((step) => step.accounts ?? []);
