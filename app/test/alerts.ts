@@ -1,4 +1,5 @@
 import type { AlertOptions } from '@/common/popup';
+import { releaseAllBackButtonLayersForTest } from '@/common/backButtonBlock';
 import { wait } from './timing';
 
 /** The app's alerts as a user sees them (browser tests), and a stand-in for unit tests. */
@@ -44,6 +45,8 @@ export async function tapAlertButton(text: string): Promise<void> {
 
 export function removeAlerts(): void {
   document.querySelectorAll('ion-alert').forEach((alert) => alert.remove());
+  // An alert taken away unclosed would otherwise keep holding the back button.
+  releaseAllBackButtonLayersForTest();
 }
 
 export interface RecordedAlert {
