@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { alertRecorder, failure, signedIn } from './performanceTesting';
-import type { KpiCard, KpiSvc } from './kpiSvc';
+import { alertRecorder, failure, signedIn } from '../../../test/screenFixtures';
+import type { KpiCard, KpiSvc } from '@/common/api/kpi';
 import { useAchievementList } from './useAchievementList';
 
 const card = (positionDesc: string, score: string): KpiCard => ({

@@ -2,16 +2,11 @@ import { ref } from 'vue';
 import { go, keptState } from '@/common/nav';
 import { DateFormat } from '@/common/js/DateFormat';
 import { monthBefore } from '@/view/wage/useWage';
-import { kpiSvc, type KpiCard, type KpiScore, type KpiSvc } from './kpiSvc';
-import {
-  createLatestOnly,
-  currentStaffNo,
-  defaultShowAlert,
-  failureText,
-  HINT_ALERT,
-  NO_USER_TEXT,
-  type ShowAlert,
-} from './performanceAnswers';
+import { kpiSvc, type KpiCard, type KpiScore, type KpiSvc } from '@/common/api/kpi';
+import { defaultShowAlert, HINT_ALERT, NO_USER_TEXT, type ShowAlert } from '@/common/hintAlert';
+import { createLatestOnly } from '@/common/latestOnly';
+import { currentStaffNo } from '@/common/session';
+import { failureText } from '@/common/api/answers';
 
 export const ACHIEVEMENT_LIST_STATE = 'tab.achievement-list';
 export const ACHIEVEMENT_REMARK_STATE = 'tab.achievement-remark';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { alertRecorder, deferred, failure, settle, signedIn } from './performanceTesting';
-import type { KpiIndicator, KpiSvc, KpiWeight } from './kpiSvc';
+import { alertRecorder, deferred, failure, settle, signedIn } from '../../../test/screenFixtures';
+import type { KpiIndicator, KpiSvc, KpiWeight } from '@/common/api/kpi';
 import { indicatorRow, useAchievementRemark } from './useAchievementRemark';
 
 describe('indicator rows', () => {

@@ -1,15 +1,9 @@
 import { reactive } from 'vue';
-import { kpiSvc, type KpiIndicator, type KpiSvc, type KpiWeight } from './kpiSvc';
-import {
-  createLatestOnly,
-  currentLocationCode,
-  currentStaffNo,
-  defaultShowAlert,
-  failureText,
-  HINT_ALERT,
-  NO_USER_TEXT,
-  type ShowAlert,
-} from './performanceAnswers';
+import { kpiSvc, type KpiIndicator, type KpiSvc, type KpiWeight } from '@/common/api/kpi';
+import { defaultShowAlert, HINT_ALERT, NO_USER_TEXT, type ShowAlert } from '@/common/hintAlert';
+import { createLatestOnly } from '@/common/latestOnly';
+import { currentLocationCode, currentStaffNo } from '@/common/session';
+import { failureText } from '@/common/api/answers';
 
 export const INDICATORS_FAILED_TEXT = '查询考核指标失败。';
 

@@ -1,18 +1,13 @@
 import { reactive } from 'vue';
 import { hideLoading, showLoading } from '@/common/loading';
-import {
-  createLatestOnly,
-  currentLocationCode,
-  currentStaffNo,
-  defaultShowAlert,
-  failureText,
-  HINT_ALERT,
-  type ShowAlert,
-} from '@/view/achievement/performanceAnswers';
+import { defaultShowAlert, HINT_ALERT, type ShowAlert } from '@/common/hintAlert';
+import { createLatestOnly } from '@/common/latestOnly';
+import { currentLocationCode, currentStaffNo } from '@/common/session';
+import { failureText } from '@/common/api/answers';
 import { mayLoadNextPage, PAGE_SIZE, takeInPage } from './paging';
 import { officeCodeSegment } from './productionCodes';
 import { rangeEndNextSegment, rangeStartSegment } from './productionDates';
-import { productionSvc, type ProductionDetailRecord, type ProductionSvc } from './productionSvc';
+import { whTransSvc, type ProductionDetailRecord, type WhTransSvc } from '@/common/api/whTrans';
 
 export const DETAIL_FAILED_TEXT = '获取产量明细信息失败。';
 /** The overlay of every detail request: a small spinner with "Loading...". */
@@ -29,7 +24,7 @@ export interface ProductionDetailParams {
 }
 
 export interface ProductionDetailDeps {
-  svc: ProductionSvc;
+  svc: Pick<WhTransSvc, 'getStaffTransInf'>;
   showAlert: ShowAlert;
   showLoading: typeof showLoading;
   hideLoading: typeof hideLoading;
@@ -37,7 +32,7 @@ export interface ProductionDetailDeps {
 
 /** The transactions behind one production row. Rebuilt on every visit. */
 export function useProductionDetail(params: ProductionDetailParams, overrides: Partial<ProductionDetailDeps> = {}) {
-  const deps: ProductionDetailDeps = { svc: productionSvc, showAlert: defaultShowAlert, showLoading, hideLoading, ...overrides };
+  const deps: ProductionDetailDeps = { svc: whTransSvc, showAlert: defaultShowAlert, showLoading, hideLoading, ...overrides };
   const state = reactive({
     page: 1,
     pageSize: PAGE_SIZE,
@@ -52,7 +47,7 @@ export function useProductionDetail(params: ProductionDetailParams, overrides: P
     const staffNo = currentStaffNo();
     state.locationCode = currentLocationCode();
     if (!staffNo || !state.locationCode) return null;
-    return deps.svc.getProductionDetailPage({
+    return deps.svc.getStaffTransInf({
       staffNo,
       start: rangeStartSegment(params.date_start),
       endNext: rangeEndNextSegment(params.date_end),

@@ -1,14 +1,9 @@
 import { ref } from 'vue';
 import { go, keptState } from '@/common/nav';
-import {
-  createLatestOnly,
-  currentLocationCode,
-  currentStaffNo,
-  defaultShowAlert,
-  failureText,
-  HINT_ALERT,
-  type ShowAlert,
-} from '@/view/achievement/performanceAnswers';
+import { defaultShowAlert, HINT_ALERT, type ShowAlert } from '@/common/hintAlert';
+import { createLatestOnly } from '@/common/latestOnly';
+import { currentLocationCode, currentStaffNo } from '@/common/session';
+import { failureText } from '@/common/api/answers';
 import { mayLoadNextPage, PAGE_SIZE, takeInPage } from './paging';
 import { transactionTypeParam } from './productionCodes';
 import {
@@ -19,7 +14,8 @@ import {
   toDotted,
   yesterdayOf,
 } from './productionDates';
-import { productionSvc, type ProductionRecord, type ProductionSvc, type SupportRecord } from './productionSvc';
+import { supportTimeSvc, type SupportRecord, type SupportTimeSvc } from '@/common/api/supportTime';
+import { whTransSvc, type ProductionRecord, type WhTransSvc } from '@/common/api/whTrans';
 
 export const PRODUCTION_STATE = 'tab.achievement-production';
 export const PRODUCTION_DETAIL_STATE = 'tab-achievement-productionList-productionDetail';
@@ -44,7 +40,7 @@ export interface ProductionListState {
 }
 
 export interface ProductionListDeps {
-  svc: ProductionSvc;
+  svc: Pick<WhTransSvc, 'getStaffTransSumInf'> & SupportTimeSvc;
   today: () => Date;
   showAlert: ShowAlert;
   go: typeof go;
@@ -75,7 +71,7 @@ export function supportTypeName(supportType: unknown): string {
 
 /** The production and support list ("产量与支援"). */
 export function useProductionList(overrides: Partial<ProductionListDeps> = {}) {
-  const deps: ProductionListDeps = { svc: productionSvc, today: () => new Date(), showAlert: defaultShowAlert, go, ...overrides };
+  const deps: ProductionListDeps = { svc: { getStaffTransSumInf: whTransSvc.getStaffTransSumInf, getSupporTimeInfo: supportTimeSvc.getSupporTimeInfo }, today: () => new Date(), showAlert: defaultShowAlert, go, ...overrides };
   const state = keptState(PRODUCTION_STATE, () => initialState(deps.today()));
   const latest = createLatestOnly();
   let scrollToTop: () => void = () => undefined;
@@ -90,7 +86,7 @@ export function useProductionList(overrides: Partial<ProductionListDeps> = {}) {
     const staffNo = currentStaffNo();
     if (!staffNo) return null;
     if (state.selectType === 0) {
-      return deps.svc.getProductionPage({
+      return deps.svc.getStaffTransSumInf({
         staffNo,
         start: rangeStartSegment(state.selectDate.selectDateStart),
         endNext: rangeEndNextSegment(state.selectDate.selectDateEnd),
@@ -100,7 +96,7 @@ export function useProductionList(overrides: Partial<ProductionListDeps> = {}) {
     }
     state.locationCode = currentLocationCode();
     if (!state.locationCode) return null;
-    return deps.svc.getSupportPage({ staffNo, locationCode: state.locationCode, dateType: state.dateType, page, pageSize: state.pageSize });
+    return deps.svc.getSupporTimeInfo({ staffNo, locationCode: state.locationCode, dateType: state.dateType, page, pageSize: state.pageSize });
   }
 
   async function loadFirstPage(cause: FirstPageCause): Promise<void> {

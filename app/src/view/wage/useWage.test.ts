@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { alertRecorder, deferred, failure, settle, signedIn } from '@/view/achievement/performanceTesting';
+import { alertRecorder, deferred, failure, settle, signedIn } from '../../../test/screenFixtures';
 import { remarkLines, reversedStaffNo } from './payslipText';
 import { monthBefore, useWage } from './useWage';
-import type { Payslip, WageSvc } from './wageSvc';
+import type { Payslip, WageInfoSvc } from '@/common/api/wageInfo';
 
 const KEY = { modulus: 'C0FFEE', exponent: '010001' };
 
@@ -42,7 +42,7 @@ const SLIP: Payslip = {
 function setUp(answer: () => Promise<Payslip | undefined> = async () => SLIP) {
   const requests: Array<[string, string]> = [];
   const encrypted: Array<[string, string, string]> = [];
-  const svc: WageSvc = {
+  const svc: WageInfoSvc = {
     getWageInfo: (staffNo, month) => {
       requests.push([staffNo, month]);
       return answer();

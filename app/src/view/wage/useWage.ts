@@ -1,20 +1,15 @@
 import { ref } from 'vue';
 import { keptState } from '@/common/nav';
-import { get } from '@/common/js/localstorage';
+import { localstorage } from '@/common/js/localstorage';
 import { DateFormat } from '@/common/js/DateFormat';
 import { getDateFromNDaysAgo } from '@/common/js/DateUtils';
 import { encryptHexUpper } from '@/common/js/rsa';
-import {
-  createLatestOnly,
-  currentStaffNo,
-  defaultShowAlert,
-  failureText,
-  HINT_ALERT,
-  NO_USER_TEXT,
-  type ShowAlert,
-} from '@/view/achievement/performanceAnswers';
+import { defaultShowAlert, HINT_ALERT, NO_USER_TEXT, type ShowAlert } from '@/common/hintAlert';
+import { createLatestOnly } from '@/common/latestOnly';
+import { currentStaffNo } from '@/common/session';
+import { failureText } from '@/common/api/answers';
 import { remarkLines, reversedStaffNo } from './payslipText';
-import { wageSvc, type SalarySection, type WageSvc } from './wageSvc';
+import { wageInfoSvc, type SalarySection, type WageInfoSvc } from '@/common/api/wageInfo';
 
 export const WAGE_STATE = 'tab.achievement-wage';
 export const WAGE_FAILED_TEXT = '查询工资失败。';
@@ -28,7 +23,7 @@ export interface WageState {
 }
 
 export interface WageDeps {
-  svc: WageSvc;
+  svc: WageInfoSvc;
   today: () => Date;
   showAlert: ShowAlert;
   encrypt: (text: string, modulus: string, exponent: string) => Promise<string>;
@@ -48,7 +43,7 @@ const initialState = (today: Date): WageState => ({
 
 /** "工资单": the payslip of one month, read from the web base. */
 export function useWage(overrides: Partial<WageDeps> = {}) {
-  const deps: WageDeps = { svc: wageSvc, today: () => new Date(), showAlert: defaultShowAlert, encrypt: encryptHexUpper, ...overrides };
+  const deps: WageDeps = { svc: wageInfoSvc, today: () => new Date(), showAlert: defaultShowAlert, encrypt: encryptHexUpper, ...overrides };
   const state = keptState(WAGE_STATE, () => initialState(deps.today()));
   const latest = createLatestOnly();
   const isRemarksOpen = ref(false);
@@ -59,8 +54,8 @@ export function useWage(overrides: Partial<WageDeps> = {}) {
       void deps.showAlert(NO_USER_TEXT, HINT_ALERT);
       return;
     }
-    const modulus = get('modulus');
-    const exponent = get('exponent');
+    const modulus = localstorage.get('modulus');
+    const exponent = localstorage.get('exponent');
     if (!modulus && !exponent) return;
     const isLatest = latest.begin();
     state.salaryInf = [];

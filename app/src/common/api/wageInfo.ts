@@ -1,6 +1,8 @@
 import { asynchHttpMethod } from '@/common/js/baseapi';
-import { wageInfoPaths } from '@/common/api/paths';
-import { dataOf, isRecord, recordsOf } from '@/view/achievement/performanceAnswers';
+import { wageInfoPaths } from './paths';
+import { dataOf, isRecord, recordsOf } from './answers';
+
+/** The payslip: the one read from the web base, reachable only inside the company network. */
 
 export interface SalaryElement {
   paySlipElement?: string;
@@ -18,16 +20,15 @@ export interface Payslip {
   paySlipComments?: string;
 }
 
-export interface WageSvc {
-  /** Resolves with the payslip, or undefined when the answer holds no `salaryInf`. */
+export interface WageInfoSvc {
+  /** The payslip, or undefined when the answer holds no `salaryInf`; rejects with the failure value. */
   getWageInfo(encryptedStaffNo: string, month: string): Promise<Payslip | undefined>;
 }
 
-export const wageSvc: WageSvc = {
+export const wageInfoSvc: WageInfoSvc = {
   async getWageInfo(encryptedStaffNo, month) {
-    // The payslip is the one read from the web base, reachable only inside the company network.
     const answer = await asynchHttpMethod(wageInfoPaths.getWageInfo(encryptedStaffNo, month), 'GET', {}, false);
-    const resultList = dataOf(answer).resultList;
+    const resultList = dataOf(answer)?.resultList;
     if (!isRecord(resultList)) return undefined;
     const salaryInf = recordsOf<SalarySection>(resultList.salaryInf);
     if (!salaryInf) return undefined;

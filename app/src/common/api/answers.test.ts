@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createLatestOnly, failureMessageOf, firstListMember } from './performanceAnswers';
+import { failureMessageOf, firstListMember } from './answers';
 
 describe('reading a list answer', () => {
   it.each([
@@ -23,16 +23,5 @@ describe('failure message', () => {
     ['nothing', undefined, ''],
   ])('of %s', (_, reason, message) => {
     expect(failureMessageOf(reason)).toBe(message);
-  });
-});
-
-describe('latest load only', () => {
-  it('lets a newer load retire every older one, and a continuation belongs to the load it continues', () => {
-    const latest = createLatestOnly();
-    const first = latest.begin();
-    const continuation = latest.current();
-    expect([first(), continuation()]).toEqual([true, true]);
-    const second = latest.begin();
-    expect([first(), continuation(), second()]).toEqual([false, false, true]);
   });
 });
