@@ -1,10 +1,8 @@
 import { reactive } from 'vue';
 import { hideLoading, showLoading } from '@/common/loading';
-import { defaultShowAlert, HINT_ALERT, type ShowAlert } from '@/common/hintAlert';
-import { createLatestOnly } from '@/common/latestOnly';
+import { defaultShowAlert, type ShowAlert } from '@/common/hintAlert';
 import { currentLocationCode, currentStaffNo } from '@/common/session';
-import { failureText } from '@/common/api/answers';
-import { mayLoadNextPage, PAGE_SIZE, takeInPage } from './paging';
+import { PAGE_SIZE, usePagedList } from '@/common/usePagedList';
 import { officeCodeSegment } from './productionCodes';
 import { rangeEndNextSegment, rangeStartSegment } from './productionDates';
 import { whTransSvc, type ProductionDetailRecord, type WhTransSvc } from '@/common/api/whTrans';
@@ -40,8 +38,6 @@ export function useProductionDetail(params: ProductionDetailParams, overrides: P
     productionDetailData: [] as ProductionDetailRecord[],
     locationCode: currentLocationCode(),
   });
-  const latest = createLatestOnly();
-  let scrollToTop: () => void = () => undefined;
 
   function requestPage(page: number): Promise<ProductionDetailRecord[] | undefined> | null {
     const staffNo = currentStaffNo();
@@ -60,54 +56,20 @@ export function useProductionDetail(params: ProductionDetailParams, overrides: P
     });
   }
 
-  /** Page 1 with the overlay; only the first load on entering shows the failure alert. */
-  async function loadFirstPage(isEntering: boolean): Promise<void> {
-    state.page = 1;
-    state.hasPage = true;
-    state.productionDetailData = [];
-    const isLatest = latest.begin();
-    const request = requestPage(1);
-    if (!request) return;
-    deps.showLoading('Loading...', LOADING_SPINNER);
-    try {
-      const records = await request;
-      if (!isLatest()) return;
-      takeInPage(state, state.productionDetailData, records);
-      scrollToTop();
-    } catch (reason) {
-      if (isLatest() && isEntering) void deps.showAlert(failureText(DETAIL_FAILED_TEXT, reason), HINT_ALERT);
-    } finally {
-      deps.hideLoading();
-    }
-  }
-
-  let isLoadingNextPage = false;
-
-  async function loadNextPage(): Promise<void> {
-    if (!mayLoadNextPage(state) || isLoadingNextPage) return;
-    const isLatest = latest.current();
-    const request = requestPage(state.page);
-    if (!request) return;
-    isLoadingNextPage = true;
-    deps.showLoading('Loading...', LOADING_SPINNER);
-    try {
-      const records = await request;
-      if (isLatest()) takeInPage(state, state.productionDetailData, records);
-    } catch {
-      // shown by the API client; the next scroll to the end tries the same page
-    } finally {
-      isLoadingNextPage = false;
-      deps.hideLoading();
-    }
-  }
+  const paged = usePagedList(state, 'productionDetailData', {
+    requestPage,
+    failedText: DETAIL_FAILED_TEXT,
+    showAlert: deps.showAlert,
+    overlay: { show: () => deps.showLoading('Loading...', LOADING_SPINNER), hide: () => deps.hideLoading() },
+  });
 
   return {
     state,
-    enter: () => loadFirstPage(true),
-    reload: () => loadFirstPage(false),
-    loadNextPage,
-    onFirstPageShown(callback: () => void) {
-      scrollToTop = callback;
-    },
+    /** Only the first load on entering shows the failure alert. */
+    enter: () => paged.loadFirstPage({ alertOnFailure: true }),
+    reload: () => paged.loadFirstPage(),
+    loadNextPage: paged.loadNextPage,
+    canLoadMore: paged.canLoadMore,
+    onFirstPageShown: paged.onScrollToTop,
   };
 }

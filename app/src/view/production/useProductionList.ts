@@ -1,10 +1,8 @@
 import { ref } from 'vue';
 import { go, keptState } from '@/common/nav';
-import { defaultShowAlert, HINT_ALERT, type ShowAlert } from '@/common/hintAlert';
-import { createLatestOnly } from '@/common/latestOnly';
+import { defaultShowAlert, type ShowAlert } from '@/common/hintAlert';
 import { currentLocationCode, currentStaffNo } from '@/common/session';
-import { failureText } from '@/common/api/answers';
-import { mayLoadNextPage, PAGE_SIZE, takeInPage } from './paging';
+import { PAGE_SIZE, usePagedList } from '@/common/usePagedList';
 import { transactionTypeParam } from './productionCodes';
 import {
   isQueryRangeAllowed,
@@ -60,9 +58,6 @@ function initialState(today: Date): ProductionListState {
   };
 }
 
-/** Why a first page is loaded: only a switch or a query shows the failure alert. */
-type FirstPageCause = 'enter' | 'switch' | 'query' | 'pull';
-
 export const SUPPORT_TYPE_NAMES: Record<string, string> = { '1': '计件', '2': '计时' };
 
 export function supportTypeName(supportType: unknown): string {
@@ -73,8 +68,6 @@ export function supportTypeName(supportType: unknown): string {
 export function useProductionList(overrides: Partial<ProductionListDeps> = {}) {
   const deps: ProductionListDeps = { svc: { getStaffTransSumInf: whTransSvc.getStaffTransSumInf, getSupporTimeInfo: supportTimeSvc.getSupporTimeInfo }, today: () => new Date(), showAlert: defaultShowAlert, go, ...overrides };
   const state = keptState(PRODUCTION_STATE, () => initialState(deps.today()));
-  const latest = createLatestOnly();
-  let scrollToTop: () => void = () => undefined;
 
   // The query page's two fields, preset each time it opens.
   const isQueryOpen = ref(false);
@@ -99,63 +92,30 @@ export function useProductionList(overrides: Partial<ProductionListDeps> = {}) {
     return deps.svc.getSupporTimeInfo({ staffNo, locationCode: state.locationCode, dateType: state.dateType, page, pageSize: state.pageSize });
   }
 
-  async function loadFirstPage(cause: FirstPageCause): Promise<void> {
-    state.page = 1;
-    state.hasPage = true;
-    state.productionData = [];
-    const isLatest = latest.begin();
-    const request = requestPage(1);
-    if (!request) return;
-    try {
-      const records = await request;
-      if (!isLatest()) return;
-      takeInPage(state, state.productionData, records);
-      scrollToTop();
-    } catch (reason) {
-      if (!isLatest()) return;
-      if (cause === 'switch' || cause === 'query') void deps.showAlert(failureText(LOAD_FAILED_TEXT, reason), HINT_ALERT);
-    }
-  }
-
-  let isLoadingNextPage = false;
-
-  /** Scrolled near the end: the next page, when one may follow. A failure leaves `page` for the next try. */
-  async function loadNextPage(): Promise<void> {
-    if (!mayLoadNextPage(state) || isLoadingNextPage) return;
-    const isLatest = latest.current();
-    const request = requestPage(state.page);
-    if (!request) return;
-    isLoadingNextPage = true;
-    try {
-      const records = await request;
-      if (isLatest()) takeInPage(state, state.productionData, records);
-    } catch {
-      // the API client has shown its alert; nothing more here
-    } finally {
-      isLoadingNextPage = false;
-    }
-  }
+  // Only a switch or a query shows the failure alert; entering and pulling down do not.
+  const paged = usePagedList(state, 'productionData', { requestPage, failedText: LOAD_FAILED_TEXT, showAlert: deps.showAlert });
+  const loadFirstPage = (alertOnFailure: boolean) => paged.loadFirstPage({ alertOnFailure });
 
   function enter(): void {
     Object.assign(state, initialState(deps.today()));
     isQueryOpen.value = false;
-    void loadFirstPage('enter');
+    void loadFirstPage(false);
   }
 
   function chooseType(type: SelectType): Promise<void> {
     state.selectType = type;
     state.dateType = type === 1 ? 1 : 0;
-    return loadFirstPage('switch');
+    return loadFirstPage(true);
   }
 
   function choosePeriod(dateType: DateType): Promise<void> {
     state.dateType = dateType;
-    return loadFirstPage('switch');
+    return loadFirstPage(true);
   }
 
   /** Pull-down: page 1 again; resolves when the answer or failure came, for the indicator. */
   function reload(): Promise<void> {
-    return loadFirstPage('pull');
+    return loadFirstPage(false);
   }
 
   function openQuery(): void {
@@ -178,7 +138,7 @@ export function useProductionList(overrides: Partial<ProductionListDeps> = {}) {
     state.selectDate.selectDateStart = toDotted(queryStart.value);
     state.selectDate.selectDateEnd = toDotted(queryEnd.value);
     isQueryOpen.value = false;
-    void loadFirstPage('query');
+    void loadFirstPage(true);
     return true;
   }
 
@@ -192,10 +152,6 @@ export function useProductionList(overrides: Partial<ProductionListDeps> = {}) {
     });
   }
 
-  function onFirstPageShown(callback: () => void): void {
-    scrollToTop = callback;
-  }
-
   return {
     state,
     isQueryOpen,
@@ -205,11 +161,12 @@ export function useProductionList(overrides: Partial<ProductionListDeps> = {}) {
     chooseType,
     choosePeriod,
     reload,
-    loadNextPage,
+    loadNextPage: paged.loadNextPage,
+    canLoadMore: paged.canLoadMore,
     openQuery,
     closeQuery,
     runQuery,
     openDetail,
-    onFirstPageShown,
+    onFirstPageShown: paged.onScrollToTop,
   };
 }

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { alertRecorder, deferred, failure, settle, signedIn } from '../../../test/screenFixtures';
 import { remarkLines, reversedStaffNo } from './payslipText';
-import { monthBefore, useWage } from './useWage';
+import { monthBefore } from '@/common/useMonthLoader';
+import { useWage } from './useWage';
 import type { Payslip, WageInfoSvc } from '@/common/api/wageInfo';
 
 const KEY = { modulus: 'C0FFEE', exponent: '010001' };

@@ -1,15 +1,11 @@
 import { ref } from 'vue';
 import { keptState } from '@/common/nav';
 import { localstorage } from '@/common/js/localstorage';
-import { DateFormat } from '@/common/js/DateFormat';
-import { getDateFromNDaysAgo } from '@/common/js/DateUtils';
 import { encryptHexUpper } from '@/common/js/rsa';
-import { defaultShowAlert, HINT_ALERT, NO_USER_TEXT, type ShowAlert } from '@/common/hintAlert';
-import { createLatestOnly } from '@/common/latestOnly';
-import { currentStaffNo } from '@/common/session';
-import { failureText } from '@/common/api/answers';
+import { defaultShowAlert, type ShowAlert } from '@/common/hintAlert';
+import { monthBefore, useMonthLoader } from '@/common/useMonthLoader';
 import { remarkLines, reversedStaffNo } from './payslipText';
-import { wageInfoSvc, type SalarySection, type WageInfoSvc } from '@/common/api/wageInfo';
+import { wageInfoSvc, type Payslip, type SalarySection, type WageInfoSvc } from '@/common/api/wageInfo';
 
 export const WAGE_STATE = 'tab.achievement-wage';
 export const WAGE_FAILED_TEXT = '查询工资失败。';
@@ -29,11 +25,6 @@ export interface WageDeps {
   encrypt: (text: string, modulus: string, exponent: string) => Promise<string>;
 }
 
-/** One calendar month before today; on the 29th to 31st it can run on into this month. */
-export function monthBefore(today: Date): Date {
-  return getDateFromNDaysAgo(new Date(today), -1, 'MONTH');
-}
-
 const initialState = (today: Date): WageState => ({
   param: { datetimeValue: monthBefore(today) },
   salaryInf: [],
@@ -45,50 +36,40 @@ const initialState = (today: Date): WageState => ({
 export function useWage(overrides: Partial<WageDeps> = {}) {
   const deps: WageDeps = { svc: wageInfoSvc, today: () => new Date(), showAlert: defaultShowAlert, encrypt: encryptHexUpper, ...overrides };
   const state = keptState(WAGE_STATE, () => initialState(deps.today()));
-  const latest = createLatestOnly();
   const isRemarksOpen = ref(false);
 
-  async function load(): Promise<void> {
-    const staffNo = currentStaffNo();
-    if (!staffNo) {
-      void deps.showAlert(NO_USER_TEXT, HINT_ALERT);
-      return;
-    }
+  /** Nothing is sent without a stored key; a key that cannot be used gives nothing to send either. */
+  function request(staffNo: string, month: string): Promise<Payslip | undefined> | undefined {
     const modulus = localstorage.get('modulus');
     const exponent = localstorage.get('exponent');
-    if (!modulus && !exponent) return;
-    const isLatest = latest.begin();
-    state.salaryInf = [];
-    state.comments = [];
-    state.openSections = [];
-    const month = DateFormat(state.param.datetimeValue, 'yyyyMM');
-    let encrypted: string;
-    try {
-      encrypted = await deps.encrypt(reversedStaffNo(staffNo), modulus, exponent);
-    } catch {
-      return; // a stored key that cannot be used: there is nothing to send
-    }
-    try {
-      const payslip = await deps.svc.getWageInfo(encrypted, month);
-      if (!isLatest() || !payslip) return;
+    if (!modulus && !exponent) return undefined;
+    return deps.encrypt(reversedStaffNo(staffNo), modulus, exponent).then(
+      (encrypted) => deps.svc.getWageInfo(encrypted, month),
+      () => undefined,
+    );
+  }
+
+  const month = useMonthLoader({
+    state,
+    failedText: WAGE_FAILED_TEXT,
+    showAlert: deps.showAlert,
+    request,
+    clear() {
+      state.salaryInf = [];
+      state.comments = [];
+      state.openSections = [];
+    },
+    takeIn(payslip) {
       state.salaryInf = payslip.salaryInf;
       state.openSections = payslip.salaryInf.map(() => false);
       state.comments = remarkLines(payslip.paySlipComments);
-    } catch (reason) {
-      if (isLatest()) void deps.showAlert(failureText(WAGE_FAILED_TEXT, reason), HINT_ALERT);
-    }
-  }
+    },
+  });
 
   function enter(): Promise<void> {
     Object.assign(state, initialState(deps.today()));
     isRemarksOpen.value = false;
-    return load();
-  }
-
-  /** Every value the month picker hands over loads that month. */
-  function chooseMonth(month: Date): Promise<void> {
-    state.param.datetimeValue = month;
-    return load();
+    return month.load();
   }
 
   function toggleSection(index: number): void {
@@ -99,10 +80,10 @@ export function useWage(overrides: Partial<WageDeps> = {}) {
     state,
     isRemarksOpen,
     enter,
-    load,
-    chooseMonth,
+    load: month.load,
+    chooseMonth: month.chooseMonth,
+    monthText: month.monthText,
     toggleSection,
-    monthText: () => DateFormat(state.param.datetimeValue, 'yyyy-MM'),
     openRemarks: () => void (isRemarksOpen.value = true),
     closeRemarks: () => void (isRemarksOpen.value = false),
   };
