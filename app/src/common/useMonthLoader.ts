@@ -57,6 +57,5 @@ export function useMonthLoader<T>(options: MonthLoaderOptions<T>) {
       options.state.param.datetimeValue = month;
       return load();
     },
-    monthText: () => DateFormat(options.state.param.datetimeValue, 'yyyy-MM'),
   };
 }

@@ -55,7 +55,6 @@ describe('performance list', () => {
     await list.enter();
     await list.chooseMonth(new Date(2016, 11, 3));
     expect(months).toEqual(['10001 201703', '10001 201612']);
-    expect(list.monthText()).toBe('2016-12');
   });
 
   it('alerts a failure and leaves no cards', async () => {

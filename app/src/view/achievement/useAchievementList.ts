@@ -56,7 +56,6 @@ export function useAchievementList(overrides: Partial<AchievementListDeps> = {})
     enter,
     load: month.load,
     chooseMonth: month.chooseMonth,
-    monthText: month.monthText,
     openDetail,
     closeDetail: () => void (isDetailOpen.value = false),
     openRemarks: () => deps.go(ACHIEVEMENT_REMARK_STATE),

@@ -70,7 +70,6 @@ describe('payslip', () => {
     await wage.enter();
     expect(encrypted).toEqual([['50001', KEY.modulus, KEY.exponent]]);
     expect(requests).toEqual([['CIPHER(50001)', '201703']]);
-    expect(wage.monthText()).toBe('2017-03');
     expect(wage.state.salaryInf).toEqual(SLIP.salaryInf);
     expect(wage.state.comments).toEqual(['绩效奖金按上月考核得分核发', '加班费另计']);
     expect(wage.state.openSections).toEqual([false, false]);

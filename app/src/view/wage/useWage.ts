@@ -82,7 +82,6 @@ export function useWage(overrides: Partial<WageDeps> = {}) {
     enter,
     load: month.load,
     chooseMonth: month.chooseMonth,
-    monthText: month.monthText,
     toggleSection,
     openRemarks: () => void (isRemarksOpen.value = true),
     closeRemarks: () => void (isRemarksOpen.value = false),
