@@ -5,7 +5,7 @@ import { playwright } from '@vitest/browser-playwright';
 import { chromiumPath } from '../scripts/chromium.mjs';
 import { REFERENCE_SERVER_PORT } from './test/referenceServer';
 
-const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
+const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)), '@test': fileURLToPath(new URL('./test', import.meta.url)) };
 
 // Two projects: plain logic runs in Node; anything a user sees, and the
 // browser storage backends, run in the system Chromium.

@@ -6,9 +6,9 @@ import { localstorage } from '@/common/js/localstorage';
 import { hideLoading, showLoading } from '@/common/loading';
 import { go } from '@/common/nav';
 import { showAlert } from '@/common/popup';
-import { codeOf, dataOf, failureMessageOf } from '@/common/components/login/answers';
-import { encryptWithStoredKey } from '@/common/components/login/encryptPassword';
-import { isValidNewPassword, NEW_PASSWORD_RULE_MSG } from '@/common/components/login/passwordRule';
+import { codeOf, dataOf, failureMessageOf } from '@/common/login/answers';
+import { encryptWithStoredKey } from '@/common/login/encryptPassword';
+import { isValidNewPassword, NEW_PASSWORD_RULE_MSG } from '@/common/login/passwordRule';
 
 interface ChangePasswordBody {
   userCode: string;

@@ -1,9 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '@/common/globals';
 import { get } from '@/common/js/localstorage';
 import { clearHistoryAndKeptScreens } from '@/common/nav';
 import { NO_CODE_HINT, sendLinkText } from './codeSender';
-import { freshSettings, installFakeLeanServer, serverError, type FakeLeanServer } from './loginTestKit';
+import { codeSentTo, receivedRequests, setFault, type Fault } from '@test/faults';
+import { useInProcessServer } from '@test/inProcessServer';
+import { freshSettings, serverPublicKey, type PublicKey } from '@test/settings';
 import { createLoginComponent } from './useLoginComponent';
 
 vi.mock('@/common/popup', () => ({ showAlert: vi.fn(async () => undefined), showConfirm: vi.fn(async () => false) }));
@@ -12,7 +14,14 @@ vi.mock('@/common/nav', async (importOriginal) => ({
   clearHistoryAndKeptScreens: vi.fn(async () => undefined),
 }));
 
-let server: FakeLeanServer;
+const server = useInProcessServer();
+let serverKey: PublicKey;
+beforeAll(async () => {
+  serverKey = await serverPublicKey(server);
+});
+const requestsTo = (path: string) => receivedRequests(server, path);
+/** The phone the demo employee 10008 (whose device needs the SMS check) has bound. */
+const PHONE_10008 = '13800000008';
 let model: ReturnType<typeof createLoginComponent>;
 
 /** The login component as a sign-in with result 2 leaves it. */
@@ -30,52 +39,48 @@ const linkText = () => sendLinkText(model.state.firstValidate, model.state.valid
 beforeEach(async () => {
   vi.clearAllMocks();
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-  await freshSettings();
+  await freshSettings(serverKey);
   globals.appVexaCid = 'cid-1';
-  server = installFakeLeanServer();
 });
 
 afterEach(() => {
   model.sms.stopCountdown();
   model.pages.closeLoginModal();
   vi.useRealTimers();
-  vi.unstubAllGlobals();
 });
 
 describe('sending a code', () => {
   it('counts 59 seconds down, ignores taps meanwhile, then offers a resend with the hint', async () => {
-    server.answer('user/getMessage/', { body: { data: { code: 0 } } });
     const { state, sms } = atSmsPage();
     expect(linkText()).toBe('获取验证码');
     await sms.validate();
-    expect(server.requestsTo('user/getMessage/').map((r) => r.path)).toEqual(['user/getMessage/cid-1/10008']);
+    expect((await requestsTo('user/getMessage/')).map((r) => r.path)).toEqual(['user/getMessage/cid-1/10008']);
     expect(linkText()).toBe('重发(59)');
     vi.advanceTimersByTime(58_000);
     expect(linkText()).toBe('重发(1)');
     await sms.validate();
-    expect(server.requestsTo('user/getMessage/')).toHaveLength(1);
+    expect(await requestsTo('user/getMessage/')).toHaveLength(1);
     expect(state.validateMsg).toBe('');
     vi.advanceTimersByTime(1000);
     expect([linkText(), state.validateMsg]).toEqual(['重发', NO_CODE_HINT]);
     await sms.validate();
-    expect(server.requestsTo('user/getMessage/')).toHaveLength(2);
+    expect(await requestsTo('user/getMessage/')).toHaveLength(2);
   });
 
-  it.each([
-    ['an answer with another code', { body: { data: { code: 1 } } }, '重发'],
-    ['an answer without data', { body: {} }, '重发'],
-    ['a failure', serverError('down'), '获取验证码'],
-  ])('after %s shows the hint at once and can be tapped again', async (_case, answer, text) => {
-    server.answer('user/getMessage/', answer);
+  it.each<[string, Omit<Fault, 'path'>, string]>([
+    ['an answer with another code', { body: 'json', json: { data: { code: 1 } } }, '重发'],
+    ['an answer without data', { body: 'json', json: {} }, '重发'],
+    ['a failure', { status: 500, message: 'down' }, '获取验证码'],
+  ])('after %s shows the hint at once and can be tapped again', async (_case, fault, text) => {
+    await setFault(server, { path: 'user/getMessage/', ...fault });
     const { state, sms } = atSmsPage();
     await sms.validate();
     expect([state.validateMsg, linkText()]).toEqual([NO_CODE_HINT, text]);
     await sms.validate();
-    expect(server.requestsTo('user/getMessage/')).toHaveLength(2);
+    expect(await requestsTo('user/getMessage/')).toHaveLength(2);
   });
 
   it('goes on counting while the page is closed, and the back control resets the link only when idle', async () => {
-    server.answer('user/getMessage/', { body: { data: { code: 0 } } });
     const { state, sms, pages } = atSmsPage();
     await sms.validate();
     sms.closeValidateModal();
@@ -91,7 +96,6 @@ describe('sending a code', () => {
   });
 
   it('the two pages count independently', async () => {
-    server.answer('user/getMessage/', { body: { data: { code: 0 } } });
     const { state, sms, forget } = atSmsPage();
     await sms.validate();
     vi.advanceTimersByTime(20_000);
@@ -103,32 +107,32 @@ describe('sending a code', () => {
 });
 
 describe('validateMessage', () => {
-  it('signs in with an accepted code and opens the home, without caching the offices', async () => {
-    server.answer('user/validateMessage/', {
-      body: { data: { result: 1, token: 'tok-8', locationCode: 'WH01', locationDesc: '华东一号仓', userName: '周杰' } },
-    });
-    const { state, sms } = atSmsPage();
+  it('signs in with the code the server sent and opens the home, without caching the offices', async () => {
+    const { state, login, sms } = atSmsPage();
     state.userInfo.loginPassword = 'Qx123456';
-    state.userInfo.captchaCode = '123456';
+    await login.checkAccountInfo();
+    expect(state.isValidateShown).toBe(true);
+    await sms.validate();
+    state.userInfo.captchaCode = await codeSentTo(server, PHONE_10008);
     await sms.validateMessage();
-    expect(server.received.map((r) => r.path)).toEqual(['user/validateMessage/cid-1/10008/123456']);
-    expect([get('globalStaffNo'), get('staffNo'), get('lastStaffNo'), get('token'), get('userName')]).toEqual([
-      '10008', '10008', '10008', 'tok-8', '周杰',
-    ]);
+    expect((await requestsTo('user/validateMessage/')).map((r) => r.path)).toEqual([`user/validateMessage/cid-1/10008/${state.userInfo.captchaCode}`]);
+    expect([get('globalStaffNo'), get('staffNo'), get('lastStaffNo'), get('userName')]).toEqual(['10008', '10008', '10008', '周杰']);
+    expect(get('token')).not.toBe('');
     expect(globals.locationDesc).toBe('华东一号仓');
-    expect(state).toMatchObject({ isValidateShown: false, isLoginShown: false, firstValidate: true });
+    expect(state).toMatchObject({ isValidateShown: false, isLoginShown: false });
     expect(state.userInfo.loginPassword).toBe('');
     expect(clearHistoryAndKeptScreens).toHaveBeenCalledWith('/tab/achievement');
+    expect(await requestsTo('leanOffice/')).toEqual([]);
   });
 
-  it.each([
-    ['result 3', { body: { data: { result: 3 } } }, '请输入正确的验证码', ''],
-    ['result 4', { body: { data: { result: 4 } } }, '验证码验证服务异常', ''],
-    ['an unknown result', { body: { data: { result: 7 } } }, '', ''],
-    ['an answer without data', { body: {} }, '', '登录失败！'],
-    ['a failure', serverError('超时'), '', '登录失败:超时'],
-  ])('after %s leaves the page open with its messages', async (_case, answer, validateMsg, errorMsg) => {
-    server.answer('user/validateMessage/', answer);
+  it.each<[string, Omit<Fault, 'path'>, string, string]>([
+    ['result 3', { body: 'json', json: { data: { result: 3 } } }, '请输入正确的验证码', ''],
+    ['result 4', { body: 'json', json: { data: { result: 4 } } }, '验证码验证服务异常', ''],
+    ['an unknown result', { body: 'json', json: { data: { result: 7 } } }, '', ''],
+    ['an answer without data', { body: 'json', json: {} }, '', '登录失败！'],
+    ['a failure', { status: 500, message: '超时' }, '', '登录失败:超时'],
+  ])('after %s leaves the page open with its messages', async (_case, fault, validateMsg, errorMsg) => {
+    await setFault(server, { path: 'user/validateMessage/', ...fault });
     const { state, sms } = atSmsPage();
     state.userInfo.captchaCode = '000000';
     await sms.validateMessage();
@@ -138,5 +142,12 @@ describe('validateMessage', () => {
       shown: true,
     });
     expect(get('token')).toBe('');
+  });
+
+  it('a wrong code is refused by the server with "请输入正确的验证码"', async () => {
+    const { state, sms } = atSmsPage();
+    state.userInfo.captchaCode = '000000';
+    await sms.validateMessage();
+    expect([state.validateMsg, state.isValidateShown]).toEqual(['请输入正确的验证码', true]);
   });
 });

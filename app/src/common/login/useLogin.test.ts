@@ -12,7 +12,9 @@ import { setDeviceForTest } from '@/platform/device';
 import { setPlatformForTest } from '@/platform/runtime';
 import { setDocumentDatabaseForTest } from '@/platform/sqlite';
 import { createFakeDocumentDatabase } from '@/platform/sqlite/fake';
-import { decrypt, freshSettings, installFakeLeanServer, serverError, type FakeLeanServer } from './loginTestKit';
+import { answerWith, receivedRequests, setFault, type Fault } from '@test/faults';
+import { useInProcessServer } from '@test/inProcessServer';
+import { freshSettings, serverPublicKey, type PublicKey } from '@test/settings';
 import { OFFICE_LIST_DOC_ID } from './officeListCache';
 import { createLoginComponent } from './useLoginComponent';
 
@@ -27,9 +29,13 @@ const OFFICES = [
   { officeCode: 'A1', officeDesc: '收货区' },
   { officeCode: 'B2', officeDesc: '拣货区' },
 ];
-const ACCEPTED = { result: 1, token: 'tok-1', locationCode: 'WH01', locationDesc: '华东一号仓', userName: '张伟' };
 
-let server: FakeLeanServer;
+const server = useInProcessServer();
+let serverKey: PublicKey;
+/** An answer of the fault switch in place of the route's own. */
+const answer = (path: string, json: unknown) => answerWith(server, path, json);
+const failWith = (path: string, fault: Omit<Fault, 'path'>) => setFault(server, { path, ...fault });
+const requestsTo = (path: string) => receivedRequests(server, path);
 const built: ReturnType<typeof createLoginComponent>[] = [];
 
 function storedOffices(): Promise<{ data: unknown; rev: number } | undefined> {
@@ -46,24 +52,22 @@ async function typedLogin(name = '10001', password = 'Qx123456') {
 }
 
 beforeAll(async () => {
+  serverKey = await serverPublicKey(server);
   setDocumentDatabaseForTest(createFakeDocumentDatabase());
   await qxdb.initDB();
 });
 
 beforeEach(async () => {
   vi.clearAllMocks();
-  await freshSettings({ lastStaffNo: '10009' });
+  await freshSettings({ ...serverKey, lastStaffNo: '10009' });
   Object.assign(globals, { appVersion: BUILT_IN_VERSION, appVexaCid: DEFAULT_CLIENT_ID, locationCode: '', locationDesc: '', userName: '' });
   setPlatformForTest('android');
   setDeviceForTest({ isAvailable: false, details: async () => ({ uuid: '', osVersion: '' }) });
-  server = installFakeLeanServer();
-  server.answer('leanOffice/getLeanOffice/', { body: { data: { qxLeanOfficeList: OFFICES } } });
   qxdb.rmData(OFFICE_LIST_DOC_ID);
 });
 
 afterEach(() => {
   for (const model of built.splice(0)) model.pages.closeLoginModal();
-  vi.unstubAllGlobals();
   setPlatformForTest(null);
 });
 
@@ -91,22 +95,21 @@ describe('login page state', () => {
 
 describe('getRsaPubKey', () => {
   it('stores the served key', async () => {
-    server.answer('user/getPublicKey', { body: { data: { publicKey: 'abc123', exponent: '010001' } } });
+    await freshSettings();
     const { login } = createLoginComponent();
     await login.getRsaPubKey();
-    expect([get('modulus'), get('exponent')]).toEqual(['abc123', '010001']);
+    expect({ modulus: get('modulus'), exponent: get('exponent') }).toEqual(serverKey);
   });
 
-  it.each([
-    ['a failure', serverError('down')],
-    ['an answer without data', { body: {} }],
-  ])('after %s shows "登陆初始化失败" and keeps the earlier key', async (_case, answer) => {
-    const before = get('modulus');
-    server.answer('user/getPublicKey', answer);
+  it.each<[string, Omit<Fault, 'path'>]>([
+    ['a failure', { status: 500, message: 'down' }],
+    ['an answer without data', { body: 'json', json: {} }],
+  ])('after %s shows "登陆初始化失败" and keeps the earlier key', async (_case, fault) => {
+    await failWith('user/getPublicKey', fault);
     const { state, login } = createLoginComponent();
     await login.getRsaPubKey();
     expect(state.errorMsg).toBe('登陆初始化失败');
-    expect(get('modulus')).toBe(before);
+    expect(get('modulus')).toBe(serverKey.modulus);
   });
 });
 
@@ -118,35 +121,33 @@ describe('login', () => {
     const { state, login } = await typedLogin(name, password);
     await login.login();
     expect(state.errorMsg).toBe(message);
-    expect(server.received).toEqual([]);
+    expect(await requestsTo('')).toEqual([]);
   });
 
-  it('sends the name, the encrypted password and the device id read just before', async () => {
+  it('sends the name, the password the server can read and the device id read just before', async () => {
     setDeviceForTest({ isAvailable: true, details: async () => ({ uuid: 'uuid-of-phone', osVersion: '14' }) });
-    server.answer('user/checkStaffPassword', { body: { data: { result: 0 } } });
-    const { login } = await typedLogin();
+    const { state, login } = await typedLogin();
     await login.login();
-    const [request] = server.requestsTo('user/checkStaffPassword');
+    const [request] = await requestsTo('user/checkStaffPassword');
     const body = request.body as Record<string, unknown>;
     expect(request.method).toBe('POST');
     expect(body).toMatchObject({ userCode: '10001', cid: 'uuid-of-phone', captchaCode: '' });
-    expect(body.password).toMatch(/^[0-9A-F]+$/);
-    expect(decrypt(body.password)).toBe('Qx123456');
     expect(body.r).toBeGreaterThanOrEqual(0);
     expect(body.r).toBeLessThan(1);
+    // Only a password the server decrypted signs the employee in.
+    expect([state.isLoginShown, get('token')]).toEqual([false, expect.stringMatching(/.+/)]);
   });
 
-  it.each([
-    ['result 0', '用户名或密码不正确！', { body: { data: { result: 0 } } }],
-    ['result 3', '验证码不正确！', { body: { data: { result: '3' } } }],
-    ['result 5', '此用户未绑定手机号码，请联系管理员！', { body: { data: { result: 5 } } }],
-    ['an unknown result', '', { body: { data: { result: 9 } } }],
-    ['an answer without data', '登录失败！', { body: { ok: true } }],
-    ['a text answer', '登录失败！', { body: 'OK' }],
-    ['a failure with a message', '登录失败:数据库忙', serverError('数据库忙')],
-    ['a 403 failure', '', { status: 403, body: { error: { statusCode: 403 } } }],
-  ])('after %s the message line reads "%s" and the overlay is gone', async (_case, message, answer) => {
-    server.answer('user/checkStaffPassword', answer);
+  it.each<[string, string, Omit<Fault, 'path'>]>([
+    ['result 3', '验证码不正确！', { body: 'json', json: { data: { result: '3' } } }],
+    ['result 5', '此用户未绑定手机号码，请联系管理员！', { body: 'json', json: { data: { result: 5 } } }],
+    ['an unknown result', '', { body: 'json', json: { data: { result: 9 } } }],
+    ['an answer without data', '登录失败！', { body: 'json', json: { ok: true } }],
+    ['a text answer', '登录失败！', { body: 'text', message: 'OK' }],
+    ['a failure with a message', '登录失败:数据库忙', { status: 500, message: '数据库忙' }],
+    ['a 403 failure', '', { status: 403, body: 'json', json: { error: { statusCode: 403 } } }],
+  ])('after %s the message line reads "%s" and the overlay is gone', async (_case, message, fault) => {
+    await failWith('user/checkStaffPassword', fault);
     const { state, login } = await typedLogin();
     await login.login();
     expect(state.errorMsg).toBe(message);
@@ -154,85 +155,89 @@ describe('login', () => {
     expect(state.isLoginShown).toBe(true);
   });
 
+  it('with a wrong password says "用户名或密码不正确！"', async () => {
+    const { state, login } = await typedLogin('10001', 'Wrong123');
+    await login.login();
+    expect([state.errorMsg, state.isLoginShown, get('token')]).toEqual(['用户名或密码不正确！', true, '']);
+  });
+
   it('without a stored key sends nothing and shows nothing', async () => {
     await freshSettings({ modulus: '', exponent: '' });
     const { state, login } = await typedLogin();
     await login.login();
-    expect(server.received).toEqual([]);
+    expect(await requestsTo('')).toEqual([]);
     expect([state.errorMsg, loadingState.visible]).toEqual(['', false]);
   });
 
   it('when accepted stores the signed-in state, opens the home rebuilt and caches the offices', async () => {
-    server.answer('user/checkStaffPassword', { body: { data: ACCEPTED } });
     const { state, login } = await typedLogin();
     await login.login();
-    expect(['globalStaffNo', 'staffNo', 'lastStaffNo', 'token', 'locationCode', 'locationDesc', 'userName'].map((k) => get(k as 'token'))).toEqual([
-      '10001', '10001', '10001', 'tok-1', 'WH01', '华东一号仓', '张伟',
+    expect(['globalStaffNo', 'staffNo', 'lastStaffNo', 'locationCode', 'locationDesc', 'userName'].map((k) => get(k as 'token'))).toEqual([
+      '10001', '10001', '10001', 'WH01', '华东一号仓', '张伟',
     ]);
+    expect(get('token')).not.toBe('');
     expect(globals).toMatchObject({ locationCode: 'WH01', locationDesc: '华东一号仓', userName: '张伟' });
     expect(state.userInfo).toMatchObject({ loginUserName: '10001', loginPassword: '' });
     expect(state.isLoginShown).toBe(false);
     expect(isBackButtonBlocked()).toBe(false);
     expect(clearHistoryAndKeptScreens).toHaveBeenCalledWith('/tab/achievement');
-    expect(server.requestsTo('leanOffice/getLeanOffice/')[0].path).toBe('leanOffice/getLeanOffice/1/WH01/10001');
-    expect((await storedOffices())?.data).toEqual(OFFICES);
+    expect((await requestsTo('leanOffice/getLeanOffice/')).map((r) => r.path)).toEqual(['leanOffice/getLeanOffice/1/WH01/10001']);
+    expect((await storedOffices())?.data).toEqual(expect.arrayContaining([expect.objectContaining({ officeCode: expect.any(String) })]));
   });
 
   it('rewrites the office document only when the list changed, order included', async () => {
-    server.answer('user/checkStaffPassword', { body: { data: ACCEPTED } });
+    await answer('leanOffice/getLeanOffice/', { data: { qxLeanOfficeList: OFFICES } });
     await (await typedLogin()).login.login();
     const first = await storedOffices();
+    expect(first?.data).toEqual(OFFICES);
     await (await typedLogin()).login.login();
     expect((await storedOffices())?.rev).toBe(first?.rev);
 
-    server.answer('leanOffice/getLeanOffice/', { body: { data: { qxLeanOfficeList: [...OFFICES].reverse() } } });
+    await answer('leanOffice/getLeanOffice/', { data: { qxLeanOfficeList: [...OFFICES].reverse() } });
     await (await typedLogin()).login.login();
     expect(await storedOffices()).toEqual({ data: [...OFFICES].reverse(), rev: (first?.rev ?? 0) + 1 });
 
-    server.answer('leanOffice/getLeanOffice/', { body: { data: { qxLeanOfficeList: [] } } });
+    await answer('leanOffice/getLeanOffice/', { data: { qxLeanOfficeList: [] } });
     await (await typedLogin()).login.login();
     expect((await storedOffices())?.data).toEqual([...OFFICES].reverse());
   });
 
   it('when the device needs an SMS check empties the token and opens the SMS page over the login page', async () => {
-    await freshSettings({ token: 'old', globalStaffNo: '10001', staffNo: '10001' });
-    server.answer('user/checkStaffPassword', { body: { data: { result: 2, phoneNum: '138****0008' } } });
+    await freshSettings({ ...serverKey, token: 'old', globalStaffNo: '10001', staffNo: '10001' });
     const { state, login } = await typedLogin('10008');
     state.validateMsg = '请输入正确的验证码';
     state.userInfo.captchaCode = '111111';
     await login.login();
     expect([get('token'), get('staffNo'), get('lastStaffNo'), get('globalStaffNo')]).toEqual(['', '10008', '10008', '10001']);
-    expect(state).toMatchObject({ phoneNum: '138****0008', validateMsg: '', isValidateShown: true, isLoginShown: true });
+    expect(state).toMatchObject({ phoneNum: expect.stringMatching(/^138\*+0008$/), validateMsg: '', isValidateShown: true, isLoginShown: true });
     expect(state.userInfo.captchaCode).toBe('');
   });
 });
 
 describe('login on iOS', () => {
   const versions = (version: string, force: string) => ({
-    body: {
-      data: {
-        list: [
-          { configCode: 'VerAndroid', configUser1value: '9.9.9', configUser2value: 'http://x/apk', configUser3value: '1' },
-          { configCode: 'VerIos', configUser1value: version, configUser2value: 'https://apps.example.cn/ios', configUser3value: force },
-        ],
-      },
+    data: {
+      list: [
+        { configCode: 'VerAndroid', configUser1value: '9.9.9', configUser2value: 'http://x/apk', configUser3value: '1' },
+        { configCode: 'VerIos', configUser1value: version, configUser2value: 'https://apps.example.cn/ios', configUser3value: force },
+      ],
     },
   });
   const opened: string[] = [];
 
-  beforeEach(() => {
+  beforeEach(async () => {
     setPlatformForTest('ios');
     opened.length = 0;
     setSystemBrowserForTest({ open: async (url) => void opened.push(url) });
-    server.answer('user/checkStaffPassword', { body: { data: { result: 0 } } });
+    await answer('user/checkStaffPassword', { data: { result: 0 } });
   });
 
   it.each([
     ['the same version, forced', versions(BUILT_IN_VERSION, '1')],
     ['a newer optional version', versions('1.0.12', '0')],
-    ['no iOS record', { body: { data: { list: [] } } }],
-  ])('with %s signs in without a popup', async (_case, answer) => {
-    server.answer('verCheck/verCheck', answer);
+    ['no iOS record', { data: { list: [] } }],
+  ])('with %s signs in without a popup', async (_case, versionAnswer) => {
+    await answer('verCheck/verCheck', versionAnswer);
     const { state, login } = await typedLogin();
     await login.login();
     expect(showConfirm).not.toHaveBeenCalled();
@@ -244,7 +249,7 @@ describe('login on iOS', () => {
     [false, []],
   ])('with a newer forced version offers only the update (upgrade: %s) and does not sign in', async (upgrade, urls) => {
     vi.mocked(showConfirm).mockResolvedValueOnce(upgrade);
-    server.answer('verCheck/verCheck', versions('1.0.12', '1'));
+    await answer('verCheck/verCheck', versions('1.0.12', '1'));
     const { login } = await typedLogin();
     await login.login();
     expect(showConfirm).toHaveBeenCalledWith({
@@ -254,18 +259,18 @@ describe('login on iOS', () => {
       okText: '升级',
     });
     expect(opened).toEqual(urls);
-    expect(server.requestsTo('user/checkStaffPassword')).toEqual([]);
+    expect(await requestsTo('user/checkStaffPassword')).toEqual([]);
   });
 
-  it.each([
-    ['a failure', serverError('down')],
-    ['an answer without a list', { body: { data: {} } }],
-  ])('after %s says "获取版本信息失败！" and does not sign in', async (_case, answer) => {
-    server.answer('verCheck/verCheck', answer);
+  it.each<[string, Omit<Fault, 'path'>]>([
+    ['a failure', { status: 500, message: 'down' }],
+    ['an answer without a list', { body: 'json', json: { data: {} } }],
+  ])('after %s says "获取版本信息失败！" and does not sign in', async (_case, fault) => {
+    await failWith('verCheck/verCheck', fault);
     const { login } = await typedLogin();
     await login.login();
     expect(showAlert).toHaveBeenLastCalledWith('获取版本信息失败！', { title: '提示', button: '关闭' });
-    expect(server.requestsTo('user/checkStaffPassword')).toEqual([]);
+    expect(await requestsTo('user/checkStaffPassword')).toEqual([]);
     expect(loadingState.visible).toBe(false);
   });
 });
