@@ -1,6 +1,8 @@
 import { reactive } from 'vue';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { alertRecorder, deferred, failure, settle } from '../../test/screenFixtures';
+import { alertRecorder } from '@test/alerts';
+import { failure } from '@test/failures';
+import { deferred, settle } from '@test/timing';
 import { usePagedList, type PagedListOptions, type Paging } from './usePagedList';
 
 type Row = { n: number };

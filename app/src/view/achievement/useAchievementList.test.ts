@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { alertRecorder, failure, signedIn } from '../../../test/screenFixtures';
+import { alertRecorder } from '@test/alerts';
+import { failure } from '@test/failures';
+import { signedIn } from '@test/settings';
 import type { KpiCard, KpiSvc } from '@/common/api/kpi';
 import { useAchievementList } from './useAchievementList';
 

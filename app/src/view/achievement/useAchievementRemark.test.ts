@@ -1,5 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { alertRecorder, deferred, failure, settle, signedIn } from '../../../test/screenFixtures';
+import { alertRecorder } from '@test/alerts';
+import { failure } from '@test/failures';
+import { signedIn } from '@test/settings';
+import { deferred, settle } from '@test/timing';
 import type { KpiIndicator, KpiSvc, KpiWeight } from '@/common/api/kpi';
 import { indicatorRow, useAchievementRemark } from './useAchievementRemark';
 

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { alertRecorder, failure, signedIn } from '../../../test/screenFixtures';
+import { alertRecorder } from '@test/alerts';
+import { failure } from '@test/failures';
+import { signedIn } from '@test/settings';
 import { punchDaysOf, resultRowsOf, type QxKronosSvc } from '@/common/api/qxKronos';
 import { scheduleTotal } from './scheduleTotal';
 import { useAttendance } from './useAttendance';

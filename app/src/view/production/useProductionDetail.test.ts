@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { alertRecorder, failure, signedIn } from '../../../test/screenFixtures';
+import { alertRecorder } from '@test/alerts';
+import { failure } from '@test/failures';
+import { signedIn } from '@test/settings';
 import type { ProductionDetailQuery } from '@/common/api/whTrans';
 import { useProductionDetail } from './useProductionDetail';
 import { transactionTypeParam } from './productionCodes';

@@ -1,5 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { alertRecorder, deferred, failure, settle, signedIn } from '../../../test/screenFixtures';
+import { alertRecorder } from '@test/alerts';
+import { failure } from '@test/failures';
+import { signedIn } from '@test/settings';
+import { deferred, settle } from '@test/timing';
 import type { ProductionRecord } from '@/common/api/whTrans';
 import type { SupportRecord } from '@/common/api/supportTime';
 import { useProductionList } from './useProductionList';

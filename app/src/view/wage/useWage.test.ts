@@ -1,5 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { alertRecorder, deferred, failure, settle, signedIn } from '../../../test/screenFixtures';
+import { alertRecorder } from '@test/alerts';
+import { failure } from '@test/failures';
+import { signedIn } from '@test/settings';
+import { deferred, settle } from '@test/timing';
 import { remarkLines, reversedStaffNo } from './payslipText';
 import { monthBefore } from '@/common/useMonthLoader';
 import { useWage } from './useWage';
