@@ -199,7 +199,8 @@ test.describe('payslip', () => {
     const sections = page.getByTestId('wage-section');
     await expect(sections).toHaveCount(3);
     const [, , encrypted, month] = await lastSegments(request, 'wageInfo/');
-    expect(encrypted).toMatch(/^[0-9A-F]{512}$/);
+    // the cipher text in the facility's own lower-case hexadecimal, not turned to capitals
+    expect(encrypted).toMatch(/^[0-9a-f]{512}$/);
     expect(month).toBe(monthOf(lastMonth));
     expect((await receivedRequests(request, 'wageInfo/')).at(-1)?.url).toMatch(/^\/web\//);
 

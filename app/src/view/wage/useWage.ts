@@ -1,7 +1,7 @@
 import { ref } from 'vue';
 import { keptState } from '@/common/nav';
 import { localstorage } from '@/common/js/localstorage';
-import { encryptHexUpper } from '@/common/js/rsa';
+import { encryptHex } from '@/common/js/rsa';
 import { defaultShowAlert, type ShowAlert } from '@/common/hintAlert';
 import { monthBefore, useMonthLoader } from '@/common/useMonthLoader';
 import { remarkLines, reversedStaffNo } from './payslipText';
@@ -34,7 +34,7 @@ const initialState = (today: Date): WageState => ({
 
 /** "工资单": the payslip of one month, read from the web base. */
 export function useWage(overrides: Partial<WageDeps> = {}) {
-  const deps: WageDeps = { svc: wageInfoSvc, today: () => new Date(), showAlert: defaultShowAlert, encrypt: encryptHexUpper, ...overrides };
+  const deps: WageDeps = { svc: wageInfoSvc, today: () => new Date(), showAlert: defaultShowAlert, encrypt: encryptHex, ...overrides };
   const state = keptState(WAGE_STATE, () => initialState(deps.today()));
   const isRemarksOpen = ref(false);
 
