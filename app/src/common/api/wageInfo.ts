@@ -25,14 +25,18 @@ export interface WageInfoSvc {
   getWageInfo(encryptedStaffNo: string, month: string): Promise<Payslip | undefined>;
 }
 
+/** The payslip in an answer: undefined when "data"."resultList" holds no `salaryInf` list. */
+export function payslipOf(answer: unknown): Payslip | undefined {
+  const resultList = dataOf(answer)?.resultList;
+  if (!isRecord(resultList)) return undefined;
+  const salaryInf = recordsOf<SalarySection>(resultList.salaryInf);
+  if (!salaryInf) return undefined;
+  const comments = resultList.paySlipComments;
+  return { salaryInf, paySlipComments: typeof comments === 'string' ? comments : undefined };
+}
+
 export const wageInfoSvc: WageInfoSvc = {
   async getWageInfo(encryptedStaffNo, month) {
-    const answer = await asynchHttpMethod(wageInfoPaths.getWageInfo(encryptedStaffNo, month), 'GET', {}, false);
-    const resultList = dataOf(answer)?.resultList;
-    if (!isRecord(resultList)) return undefined;
-    const salaryInf = recordsOf<SalarySection>(resultList.salaryInf);
-    if (!salaryInf) return undefined;
-    const comments = resultList.paySlipComments;
-    return { salaryInf, paySlipComments: typeof comments === 'string' ? comments : undefined };
+    return payslipOf(await asynchHttpMethod(wageInfoPaths.getWageInfo(encryptedStaffNo, month), 'GET', {}, false));
   },
 };
