@@ -141,6 +141,8 @@ test.describe('SMS check of a new device', () => {
     await page.getByTestId('sms-next').click();
     await expect(smsPage(page)).toBeHidden();
     await expectSignedInAtHome(page, '10008');
+    // The home beneath the login page is rebuilt in place and shows the new employee's entries.
+    await expect(page.getByTestId('achievement-home').getByTestId('menu-salary')).toBeVisible();
 
     await page.evaluate(() => {
       localStorage.setItem('qx.token', '');

@@ -8,6 +8,9 @@ import type { FaultSettings } from '../../server/src/dev/faults';
 
 export type Fault = FaultSettings;
 
+/** The reference server's password of every demo account. */
+export const DEMO_PASSWORD = 'Qx123456';
+
 export interface TestResponse {
   ok(): boolean;
   status(): number;

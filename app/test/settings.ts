@@ -1,11 +1,11 @@
 import { loadSettings } from '@/common/js/localstorage';
 import { encryptHexUpper } from '@/common/js/rsa';
 import { createFakePreferences } from '@/platform/preferences/fake';
-import type { TestClient } from './faults';
+import { DEMO_PASSWORD, type TestClient } from './faults';
 
 /** The settings store in a known state, and a real sign-in against the reference server. */
 
-export const DEMO_PASSWORD = 'Qx123456';
+export { DEMO_PASSWORD };
 
 /** A fresh settings store holding just `values`; `stored` shows what reached "disk". */
 export async function freshSettings(values: Record<string, string> = {}) {

@@ -1,5 +1,6 @@
 import { constants, createPublicKey, publicEncrypt } from 'node:crypto';
 import type { APIRequestContext, Page } from '@playwright/test';
+import { DEMO_PASSWORD } from '../../app/test/faults';
 
 /** Talking to the reference server directly: the test kit's fault switch, outbox and request log (shared with the app's tests), and sign-in. */
 
@@ -7,6 +8,7 @@ export {
   clearFaults,
   clearRequests,
   codeSentTo,
+  DEMO_PASSWORD,
   freshServerState,
   outbox,
   receivedRequests,
@@ -30,7 +32,6 @@ export async function encryptForServer(request: APIRequestContext, text: string)
     .toUpperCase();
 }
 
-export const DEMO_PASSWORD = 'Qx123456';
 
 export interface SignedIn {
   staffNo: string;

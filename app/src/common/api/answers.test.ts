@@ -1,5 +1,27 @@
 import { describe, expect, it } from 'vitest';
-import { failureMessageOf, firstListMember } from './answers';
+import { codeOf, dataOf, errorTextWithStatus, failureMessageOf, failureText, firstListMember } from './answers';
+
+describe('reading answers', () => {
+  it.each([
+    ['a record', { data: { result: 1 } }, { result: 1 }],
+    ['a list', { data: [1] }, undefined],
+    ['a text answer', 'OK', undefined],
+    ['no data', { result: 1 }, undefined],
+  ])('"data" of %s', (_name, answer, data) => {
+    expect(dataOf(answer)).toEqual(data);
+  });
+
+  it.each([
+    [1, 1],
+    ['3', 3],
+    ['-1', -1],
+    ['1.5', undefined],
+    ['', undefined],
+    [null, undefined],
+  ])('the code %j reads as %j', (value, code) => {
+    expect(codeOf(value)).toBe(code);
+  });
+});
 
 describe('reading a list answer', () => {
   it.each([
@@ -15,13 +37,26 @@ describe('reading a list answer', () => {
   });
 });
 
-describe('failure message', () => {
+describe('failures', () => {
   it.each([
     ['a built failure value', { error: { code: -1, message: '访问失败，错误编码：[-1]。' } }, '访问失败，错误编码：[-1]。'],
-    ['the server\'s 403 body as received', { error: { statusCode: 403, message: '无权访问' } }, '无权访问'],
-    ['a body without message', { data: {} }, ''],
+    ['an HTTP 403 body without a message', { error: { statusCode: 403 } }, ''],
+    ['a text', 'down', ''],
     ['nothing', undefined, ''],
-  ])('of %s', (_, reason, message) => {
-    expect(failureMessageOf(reason)).toBe(message);
+  ])('the message of %s', (_name, failure, message) => {
+    expect(failureMessageOf(failure)).toBe(message);
+    expect(failureText('登录失败:', failure)).toBe(`登录失败:${message}`);
+  });
+
+  it.each([
+    ['message and status code', { error: { message: '服务器错误', statusCode: 500 } }, '服务器错误\n错误编码：[500]'],
+    ['message without status code', { error: { message: '访问失败，错误编码：[-1]。', code: -1 } }, '访问失败，错误编码：[-1]。'],
+    ['message with an empty status code', { error: { message: 'x', statusCode: '' } }, 'x'],
+    ['an empty message', { error: { message: '', statusCode: 500 } }, ''],
+    ['no error member', { data: { result: 1 } }, ''],
+    ['a text answer', '<html>', ''],
+    ['nothing', undefined, ''],
+  ])('the error text with status of %s', (_name, value, expected) => {
+    expect(errorTextWithStatus(value)).toBe(expected);
   });
 });

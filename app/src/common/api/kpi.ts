@@ -35,7 +35,7 @@ export interface KpiWeight {
 }
 
 /** Each rejects with the failure value. */
-export interface KpiSvc {
+export interface KpiApi {
   /** The month's cards; an empty list when the answer holds none. */
   getKpiDataInfo(staffNo: string, month: string): Promise<KpiCard[]>;
   /** Undefined when the answer lacks the expected list. */
@@ -43,9 +43,9 @@ export interface KpiSvc {
   getKpiDefineInfo(locationCode: string, staffNo: string): Promise<KpiWeight[] | undefined>;
 }
 
-const get = (path: string) => asynchHttpMethod(path, 'GET', {}, true);
+const get = (path: string) => asynchHttpMethod(path, 'GET');
 
-export const kpiSvc: KpiSvc = {
+export const kpiApi: KpiApi = {
   async getKpiDataInfo(staffNo, month) {
     return recordsOf<KpiCard>(dataOf(await get(kpiPaths.getKpiDataInfo(staffNo, month)))?.list) ?? [];
   },

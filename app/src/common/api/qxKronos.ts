@@ -42,7 +42,7 @@ export interface LeaveRecord {
  * none (an empty list included), and rejects with the failure value. The schedule
  * gives its list even when empty: its total is computed either way.
  */
-export interface QxKronosSvc {
+export interface QxKronosApi {
   /** The punch days: the `punchDataList` of the first element. */
   getStaffPunch(staffNo: string, dateType: 0 | 1): Promise<PunchDay[] | undefined>;
   getStaffSchedule(staffNo: string, dateType: 0 | 1): Promise<ScheduleDay[]>;
@@ -63,9 +63,9 @@ export function punchDaysOf(answer: unknown): PunchDay[] | undefined {
 }
 
 const unlessEmpty = <T>(rows: T[]): T[] | undefined => (rows.length ? rows : undefined);
-const get = (path: string) => asynchHttpMethod(path, 'GET', {}, true);
+const get = (path: string) => asynchHttpMethod(path, 'GET');
 
-export const qxKronosSvc: QxKronosSvc = {
+export const qxKronosApi: QxKronosApi = {
   async getStaffPunch(staffNo, dateType) {
     return punchDaysOf(await get(qxKronosPaths.getStaffPunch(staffNo, dateType)));
   },

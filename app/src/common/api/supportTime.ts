@@ -23,14 +23,14 @@ export interface SupportPageQuery {
   pageSize: number;
 }
 
-export interface SupportTimeSvc {
+export interface SupportTimeApi {
   /** The page's records, undefined when the answer holds none; rejects with the failure value. */
   getSupporTimeInfo(query: SupportPageQuery): Promise<SupportRecord[] | undefined>;
 }
 
-export const supportTimeSvc: SupportTimeSvc = {
+export const supportTimeApi: SupportTimeApi = {
   async getSupporTimeInfo(q) {
     const path = supportTimePaths.getSupporTimeInfo(q.staffNo, q.locationCode, q.dateType, q.page, q.pageSize);
-    return firstListMember<SupportRecord>(await asynchHttpMethod(path, 'GET', {}, true), 'qxSupportTimeList');
+    return firstListMember<SupportRecord>(await asynchHttpMethod(path, 'GET'), 'qxSupportTimeList');
   },
 };

@@ -20,7 +20,7 @@ export interface Payslip {
   paySlipComments?: string;
 }
 
-export interface WageInfoSvc {
+export interface WageInfoApi {
   /** The payslip, or undefined when the answer holds no `salaryInf`; rejects with the failure value. */
   getWageInfo(encryptedStaffNo: string, month: string): Promise<Payslip | undefined>;
 }
@@ -35,7 +35,7 @@ export function payslipOf(answer: unknown): Payslip | undefined {
   return { salaryInf, paySlipComments: typeof comments === 'string' ? comments : undefined };
 }
 
-export const wageInfoSvc: WageInfoSvc = {
+export const wageInfoApi: WageInfoApi = {
   async getWageInfo(encryptedStaffNo, month) {
     return payslipOf(await asynchHttpMethod(wageInfoPaths.getWageInfo(encryptedStaffNo, month), 'GET', {}, false));
   },

@@ -35,18 +35,17 @@ export interface ProductionDetailQuery extends ProductionPageQuery {
 }
 
 /** Each resolves with the page's records (undefined when the answer holds none) or rejects with the failure value. */
-export interface WhTransSvc {
+export interface WhTransApi {
   getStaffTransSumInf(query: ProductionPageQuery): Promise<ProductionRecord[] | undefined>;
   getStaffTransInf(query: ProductionDetailQuery): Promise<ProductionDetailRecord[] | undefined>;
 }
 
-export const whTransSvc: WhTransSvc = {
+export const whTransApi: WhTransApi = {
   async getStaffTransSumInf(q) {
-    const answer = await asynchHttpMethod(whTransPaths.getStaffTransSumInf(q.staffNo, q.start, q.endNext, q.page, q.pageSize), 'GET', {}, true);
-    return firstListMember<ProductionRecord>(answer, 'qxWhTransList');
+    const path = whTransPaths.getStaffTransSumInf(q.staffNo, q.start, q.endNext, q.page, q.pageSize);
+    return firstListMember<ProductionRecord>(await asynchHttpMethod(path, 'GET'), 'qxWhTransList');
   },
   async getStaffTransInf(q) {
-    const answer = await asynchHttpMethod(whTransPaths.getStaffTransInf(q), 'GET', {}, true);
-    return firstListMember<ProductionDetailRecord>(answer, 'qxWhTransList');
+    return firstListMember<ProductionDetailRecord>(await asynchHttpMethod(whTransPaths.getStaffTransInf(q), 'GET'), 'qxWhTransList');
   },
 };

@@ -3,7 +3,7 @@ import { createApp } from 'vue';
 import { isBackButtonBlocked } from '@/common/backButtonBlock';
 import { emit } from '@/common/events';
 import { loadSettings } from '@/common/js/localstorage';
-import { wait } from '@/common/components/testKit';
+import { wait } from '@test/timing';
 import { createFakePreferences } from '@/platform/preferences/fake';
 import LoginComponent from './LoginComponent.vue';
 

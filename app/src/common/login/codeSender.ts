@@ -1,8 +1,7 @@
+import { userApi, type SendCodeData } from '@/common/api/user';
 import { globals } from '@/common/globals';
-import { hideLoading, showLoading } from '@/common/loading';
-import { codeOf, dataOf } from './answers';
 import { COUNTDOWN_IDLE, type LoginState } from './loginState';
-import { signInApi, type SendCodeData } from './signInApi';
+import { runPageRequest } from './pageRequest';
 
 export const NO_CODE_HINT = '收不到验证码？请报障';
 const TICK_MS = 1000;
@@ -21,6 +20,9 @@ export interface CodeSenderFields {
  */
 export function createCodeSender(state: LoginState, fields: CodeSenderFields) {
   let timer: ReturnType<typeof setInterval> | undefined;
+  const showHint = () => {
+    state[fields.msg] = NO_CODE_HINT;
+  };
 
   function startCountdown(): void {
     state[fields.time] = COUNTDOWN_IDLE - 1;
@@ -30,25 +32,25 @@ export function createCodeSender(state: LoginState, fields: CodeSenderFields) {
       clearInterval(timer);
       timer = undefined;
       state[fields.time] = COUNTDOWN_IDLE;
-      state[fields.msg] = NO_CODE_HINT;
+      showHint();
     }, TICK_MS);
   }
 
   async function send(): Promise<void> {
     if (state[fields.time] !== COUNTDOWN_IDLE) return;
-    showLoading();
-    let answer: unknown;
-    try {
-      answer = await signInApi.getMessage(globals.appVexaCid, state.userInfo.loginUserName);
-    } catch {
-      hideLoading();
-      state[fields.msg] = NO_CODE_HINT;
-      return;
-    }
-    hideLoading();
-    state[fields.isFirst] = false;
-    if (codeOf(dataOf<SendCodeData>(answer)?.code) === 0) startCountdown();
-    else state[fields.msg] = NO_CODE_HINT;
+    await runPageRequest<SendCodeData>({
+      async send() {
+        const data = await userApi.getMessage(globals.appVexaCid, state.userInfo.loginUserName);
+        // Any answer, even one without a code, turns the link into "重发"; a failure does not.
+        state[fields.isFirst] = false;
+        return data;
+      },
+      codeMember: 'code',
+      results: { 0: startCountdown },
+      otherResult: showHint,
+      noData: showHint,
+      failed: showHint,
+    });
   }
 
   return {

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { localstorage } from '@/common/js/localstorage';
+import { lastStaffNo } from '@/common/session';
 
 /** A countdown at this value is not counting. */
 export const COUNTDOWN_IDLE = 60;
@@ -11,7 +11,7 @@ export const COUNTDOWN_IDLE = 60;
 export function createLoginState() {
   return reactive({
     userInfo: {
-      loginUserName: localstorage.get('lastStaffNo'),
+      loginUserName: lastStaffNo(),
       loginPassword: '',
       /** Always empty; sent as "captchaCode". */
       identifyCode: '',

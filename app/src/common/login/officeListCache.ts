@@ -1,7 +1,6 @@
+import { leanOfficeApi, officeListOf } from '@/common/api/leanOffice';
 import { globals } from '@/common/globals';
-import { localstorage } from '@/common/js/localstorage';
-import { dataOf } from './answers';
-import { signInApi, type OfficeListData } from './signInApi';
+import { currentStaffNo } from '@/common/session';
 
 /** The document that offline violation tickets take their office list from. */
 export const OFFICE_LIST_DOC_ID = 'peccancyOfficeList';
@@ -18,14 +17,10 @@ function storedData(qxdb: DocumentStore): Promise<unknown> {
  * records, members and order count as equal); failures change nothing.
  */
 export async function setLocalOfficeList(): Promise<void> {
-  let answer: unknown;
-  try {
-    answer = await signInApi.getLeanOffice(globals.locationCode, localstorage.get('globalStaffNo'));
-  } catch {
-    return; // the API client has shown its alert
-  }
-  const list = dataOf<OfficeListData>(answer)?.qxLeanOfficeList;
-  if (!Array.isArray(list) || list.length === 0) return;
+  // A failure has been shown by the API client's alert.
+  const data = await leanOfficeApi.getLeanOffice(1, globals.locationCode, currentStaffNo()).catch(() => undefined);
+  const list = officeListOf(data);
+  if (!list?.length) return;
   // The document store loads here, not with the app's first screen.
   const { qxdb } = await import('@/common/qxdb');
   const stored = await storedData(qxdb);

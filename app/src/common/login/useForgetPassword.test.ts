@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { globals } from '@/common/globals';
 import { get } from '@/common/js/localstorage';
 import { encryptHexUpper } from '@/common/js/rsa';
-import { clearHistoryAndKeptScreens } from '@/common/nav';
+import { clearHistoryAndKeptScreens, openRebuilt } from '@/common/nav';
 import { showAlert } from '@/common/popup';
 import { answerWith, codeSentTo, receivedRequests, setFault, type Fault } from '@test/faults';
 import { useInProcessServer } from '@test/inProcessServer';
@@ -14,6 +14,7 @@ vi.mock('@/common/popup', () => ({ showAlert: vi.fn(async () => undefined), show
 vi.mock('@/common/nav', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/common/nav')>()),
   clearHistoryAndKeptScreens: vi.fn(async () => undefined),
+  openRebuilt: vi.fn(async () => undefined),
 }));
 
 const server = useInProcessServer();
@@ -98,7 +99,9 @@ describe('upValidateMessage', () => {
       'user/updatePasswordForget',
     ]);
     expect((await requestsTo('user/updatePasswordForget'))[0].body).toMatchObject({ userCode: '10001' });
-    expect(clearHistoryAndKeptScreens).toHaveBeenCalledWith('/tab/achievement');
+    // The home is rebuilt; the back history and the kept screens stay.
+    expect(openRebuilt).toHaveBeenCalledWith('tab.achievement');
+    expect(clearHistoryAndKeptScreens).not.toHaveBeenCalled();
     expect(showAlert).toHaveBeenCalledWith('修改密码成功！', { title: '成功', button: '关闭' });
     expect([state.isForgetPasswordShown, state.isLoginShown, state.userInfo.loginUserName]).toEqual([false, true, '10001']);
     expect(get('token')).toBe('');

@@ -2,6 +2,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { isBackButtonBlocked } from '@/common/backButtonBlock';
 import { emit, on } from '@/common/events';
 import { globals, BUILT_IN_VERSION, DEFAULT_CLIENT_ID } from '@/common/globals';
+import * as baseapi from '@/common/js/baseapi';
+import { LEAN_FAILURE_ALERT } from '@/common/js/baseapi';
 import { get } from '@/common/js/localstorage';
 import { loadingState } from '@/common/loading';
 import { clearHistoryAndKeptScreens } from '@/common/nav';
@@ -29,6 +31,14 @@ const OFFICES = [
   { officeCode: 'A1', officeDesc: '收货区' },
   { officeCode: 'B2', officeDesc: '拣货区' },
 ];
+
+/**
+ * The API client's default time-out for requests that name none (the sign-in is one).
+ * The stalled sign-in case runs once the client has such a default.
+ */
+const clientGivesUpMs = Object.entries(baseapi).find(([name, value]) => /default.*time.?out/i.test(name) && typeof value === 'number')?.[1] as
+  | number
+  | undefined;
 
 const server = useInProcessServer();
 let serverKey: PublicKey;
@@ -161,6 +171,38 @@ describe('login', () => {
     expect([state.errorMsg, state.isLoginShown, get('token')]).toEqual(['用户名或密码不正确！', true, '']);
   });
 
+  it.each([
+    ['only the modulus', () => ({ modulus: serverKey.modulus, exponent: '' })],
+    ['only the exponent', () => ({ modulus: '', exponent: serverKey.exponent })],
+    ['a key that is no key', () => ({ modulus: 'zz', exponent: '010001' })],
+  ])('with %s stored says the encryption failed, sends nothing and can be tried again', async (_case, key) => {
+    await freshSettings(key());
+    const { state, login } = await typedLogin();
+    await login.login();
+    expect([state.errorMsg, loadingState.visible, state.isLoginShown]).toEqual(['登录失败:密码加密失败', false, true]);
+    expect(await requestsTo('')).toEqual([]);
+    await freshSettings(serverKey);
+    await login.login();
+    expect(state.isLoginShown).toBe(false);
+  });
+
+  it.skipIf(clientGivesUpMs === undefined)('a sign-in the server leaves unanswered ends when the client gives up: its alert, no overlay, and "登录" works again', async () => {
+    if (clientGivesUpMs === undefined) return;
+    await setFault(server, { path: 'user/checkStaffPassword', delayMs: clientGivesUpMs + 2000, times: 1 });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { state, login } = await typedLogin();
+    const signingIn = login.login();
+    // In steps: the request's timer starts only once the password is encrypted.
+    for (let elapsed = 0; elapsed <= clientGivesUpMs; elapsed += 1000) await vi.advanceTimersByTimeAsync(1000);
+    vi.useRealTimers();
+    await signingIn;
+    expect(showAlert).toHaveBeenCalledWith(LEAN_FAILURE_ALERT);
+    expect([loadingState.visible, state.isLoginShown]).toEqual([false, true]);
+    expect(state.errorMsg).toMatch(/^登录失败:.*-1/);
+    await login.login();
+    expect(state.isLoginShown).toBe(false);
+  });
+
   it('without a stored key sends nothing and shows nothing', async () => {
     await freshSettings({ modulus: '', exponent: '' });
     const { state, login } = await typedLogin();
@@ -169,9 +211,14 @@ describe('login', () => {
     expect([state.errorMsg, loadingState.visible]).toEqual(['', false]);
   });
 
-  it('when accepted stores the signed-in state, opens the home rebuilt and caches the offices', async () => {
+  it('when accepted stores the signed-in state, clears the history before the login page closes, and caches the offices', async () => {
     const { state, login } = await typedLogin();
+    let isLoginShownAtClearing: boolean | undefined;
+    vi.mocked(clearHistoryAndKeptScreens).mockImplementationOnce(async () => {
+      isLoginShownAtClearing = state.isLoginShown;
+    });
     await login.login();
+    expect(isLoginShownAtClearing).toBe(true);
     expect(['globalStaffNo', 'staffNo', 'lastStaffNo', 'locationCode', 'locationDesc', 'userName'].map((k) => get(k as 'token'))).toEqual([
       '10001', '10001', '10001', 'WH01', '华东一号仓', '张伟',
     ]);

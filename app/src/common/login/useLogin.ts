@@ -1,23 +1,27 @@
+import { textOf } from '@/common/api/answers';
+import { userApi, type SignInData } from '@/common/api/user';
+import { verCheckApi, versionRecordOf } from '@/common/api/verCheck';
 import { globals } from '@/common/globals';
 import { hasUpperVersion } from '@/common/js/commonUtils';
 import { hideLoading, showLoading } from '@/common/loading';
 import { showAlert, showConfirm } from '@/common/popup';
+import { storePendingSignIn } from '@/common/session';
 import { device } from '@/platform/device';
 import { systemBrowser } from '@/platform/browser';
 import { isIOS } from '@/platform/runtime';
-import { codeOf, dataOf, failureMessageOf, textOf } from './answers';
+import { acceptSignIn } from './acceptSignIn';
 import { encryptWithStoredKey } from './encryptPassword';
 import type { LoginPages } from './loginPages';
 import type { LoginState } from './loginState';
-import { setLocalOfficeList } from './officeListCache';
+import { NOT_SENT, runPageRequest, showFailureMessage } from './pageRequest';
 import { fetchPublicKey } from './publicKey';
-import { signInApi, type SignInData, type VersionListData } from './signInApi';
-import { openHomeRebuilt, storeAcceptedSignIn, storePendingSignIn } from './signedInState';
 
 /** The login page's operations over the component's state. */
 export function createLogin(state: LoginState, pages: LoginPages) {
+  const writeMessage = (text: string) => (state.errorMsg = text);
+
   function clearErrorMsg(): void {
-    state.errorMsg = '';
+    writeMessage('');
   }
 
   /** Fetches the server's public key; a failure keeps the key of an earlier start. */
@@ -26,11 +30,11 @@ export function createLogin(state: LoginState, pages: LoginPages) {
   /** The "登录" button. */
   async function login(): Promise<void> {
     if (!state.userInfo.loginUserName) {
-      state.errorMsg = '账号不能为空';
+      writeMessage('账号不能为空');
       return;
     }
     if (!state.userInfo.loginPassword) {
-      state.errorMsg = '密码不能为空';
+      writeMessage('密码不能为空');
       return;
     }
     if (isIOS()) await signInAfterVersionGate();
@@ -40,21 +44,13 @@ export function createLogin(state: LoginState, pages: LoginPages) {
   /** On iOS the sign-in goes on only while no forced update is announced. */
   async function signInAfterVersionGate(): Promise<void> {
     showLoading();
-    let answer: unknown;
-    try {
-      answer = await signInApi.verCheck();
-    } catch {
-      hideLoading();
-      await versionUnavailable();
-      return;
-    }
+    const data = await verCheckApi.verCheck().catch(() => undefined);
     hideLoading();
-    const list = dataOf<VersionListData>(answer)?.list;
-    if (!Array.isArray(list)) {
-      await versionUnavailable();
+    const record = versionRecordOf(data, 'VerIos');
+    if (record === null) {
+      await showAlert('获取版本信息失败！', { title: '提示', button: '关闭' });
       return;
     }
-    const record = list.find((item) => item?.configCode === 'VerIos');
     const serverVersion = record ? textOf(record.configUser1value) : globals.appVersion;
     if (!hasUpperVersion(serverVersion, globals.appVersion) || textOf(record?.configUser3value) !== '1') {
       await checkAccountInfo();
@@ -69,70 +65,41 @@ export function createLogin(state: LoginState, pages: LoginPages) {
     if (upgrade) await systemBrowser.open(textOf(record?.configUser2value)).catch(() => undefined);
   }
 
-  function versionUnavailable(): Promise<void> {
-    return showAlert('获取版本信息失败！', { title: '提示', button: '关闭' });
-  }
-
   /** Encrypts the password and sends the sign-in request. */
-  async function checkAccountInfo(): Promise<void> {
-    showLoading();
-    const password = await encryptWithStoredKey(state.userInfo.loginPassword);
-    if (password === undefined) {
-      hideLoading();
-      return;
-    }
-    await refreshClientId();
+  function checkAccountInfo(): Promise<void> {
     const loginName = state.userInfo.loginUserName;
-    let answer: unknown;
-    try {
-      answer = await signInApi.checkStaffPassword({
-        userCode: loginName,
-        password,
-        cid: globals.appVexaCid,
-        captchaCode: state.userInfo.identifyCode,
-        r: Math.random(),
-      });
-    } catch (failure) {
-      hideLoading();
-      const message = failureMessageOf(failure);
-      if (message !== undefined) state.errorMsg = `登录失败:${message}`;
-      return;
-    }
-    hideLoading();
-    const data = dataOf<SignInData>(answer);
-    if (!data) {
-      state.errorMsg = '登录失败！';
-      return;
-    }
-    switch (codeOf(data.result)) {
-      case 0:
-        state.errorMsg = '用户名或密码不正确！';
-        break;
-      case 1:
-        await acceptSignIn(loginName, data);
-        break;
-      case 2:
-        storePendingSignIn(loginName);
-        state.phoneNum = textOf(data.phoneNum);
-        state.validateMsg = '';
-        state.userInfo.captchaCode = '';
-        pages.showValidateModal();
-        break;
-      case 3:
-        state.errorMsg = '验证码不正确！';
-        break;
-      case 5:
-        state.errorMsg = '此用户未绑定手机号码，请联系管理员！';
-        break;
-    }
+    return runPageRequest<SignInData>({
+      async send() {
+        const encrypted = await encryptWithStoredKey(state.userInfo.loginPassword);
+        if (!encrypted) return NOT_SENT;
+        await refreshClientId();
+        return userApi.checkStaffPassword({
+          userCode: loginName,
+          password: encrypted[0],
+          cid: globals.appVexaCid,
+          captchaCode: state.userInfo.identifyCode,
+          r: Math.random(),
+        });
+      },
+      results: {
+        0: () => writeMessage('用户名或密码不正确！'),
+        1: (data) => acceptSignIn(state, pages, loginName, data, 'password'),
+        2: (data) => needsSmsCheck(loginName, data),
+        3: () => writeMessage('验证码不正确！'),
+        5: () => writeMessage('此用户未绑定手机号码，请联系管理员！'),
+      },
+      noData: () => writeMessage('登录失败！'),
+      failed: showFailureMessage('登录失败:', writeMessage),
+    });
   }
 
-  async function acceptSignIn(loginName: string, data: Partial<SignInData>): Promise<void> {
-    storeAcceptedSignIn(loginName, data);
-    state.userInfo.loginPassword = '';
-    pages.closeLoginModal();
-    await openHomeRebuilt();
-    await setLocalOfficeList();
+  /** The device is not trusted yet: the SMS page opens over the login page. */
+  function needsSmsCheck(loginName: string, data: Partial<SignInData>): void {
+    storePendingSignIn(loginName);
+    state.phoneNum = textOf(data.phoneNum);
+    state.validateMsg = '';
+    state.userInfo.captchaCode = '';
+    pages.showValidateModal();
   }
 
   return { clearErrorMsg, getRsaPubKey, login, checkAccountInfo };

@@ -1,7 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '@/common/globals';
+import { LEAN_FAILURE_ALERT, REQUEST_TIMEOUT_MS } from '@/common/js/baseapi';
 import { get } from '@/common/js/localstorage';
-import { clearHistoryAndKeptScreens } from '@/common/nav';
+import { loadingState } from '@/common/loading';
+import { showAlert } from '@/common/popup';
+import { clearHistoryAndKeptScreens, openRebuilt } from '@/common/nav';
 import { NO_CODE_HINT, sendLinkText } from './codeSender';
 import { codeSentTo, receivedRequests, setFault, type Fault } from '@test/faults';
 import { useInProcessServer } from '@test/inProcessServer';
@@ -12,6 +15,7 @@ vi.mock('@/common/popup', () => ({ showAlert: vi.fn(async () => undefined), show
 vi.mock('@/common/nav', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/common/nav')>()),
   clearHistoryAndKeptScreens: vi.fn(async () => undefined),
+  openRebuilt: vi.fn(async () => undefined),
 }));
 
 const server = useInProcessServer();
@@ -121,7 +125,9 @@ describe('validateMessage', () => {
     expect(globals.locationDesc).toBe('华东一号仓');
     expect(state).toMatchObject({ isValidateShown: false, isLoginShown: false });
     expect(state.userInfo.loginPassword).toBe('');
-    expect(clearHistoryAndKeptScreens).toHaveBeenCalledWith('/tab/achievement');
+    // The home is rebuilt; the back history and the kept screens stay.
+    expect(openRebuilt).toHaveBeenCalledWith('tab.achievement');
+    expect(clearHistoryAndKeptScreens).not.toHaveBeenCalled();
     expect(await requestsTo('leanOffice/')).toEqual([]);
   });
 
@@ -149,5 +155,21 @@ describe('validateMessage', () => {
     state.userInfo.captchaCode = '000000';
     await sms.validateMessage();
     expect([state.validateMsg, state.isValidateShown]).toEqual(['请输入正确的验证码', true]);
+  });
+
+  it('a code check the server leaves unanswered ends at the time-out with the client\'s alert, no overlay and a retry possible', async () => {
+    await setFault(server, { path: 'user/validateMessage/', delayMs: REQUEST_TIMEOUT_MS + 2000, times: 1 });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    const { state, sms } = atSmsPage();
+    state.userInfo.captchaCode = '000000';
+    const checking = sms.validateMessage();
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    await checking;
+    expect(showAlert).toHaveBeenCalledWith(LEAN_FAILURE_ALERT);
+    expect([loadingState.visible, state.isValidateShown]).toEqual([false, true]);
+    expect(state.errorMsg).toMatch(/^登录失败:.*-1/);
+    vi.useRealTimers();
+    await sms.validateMessage();
+    expect(state.validateMsg).toBe('请输入正确的验证码');
   });
 });

@@ -1,50 +1,30 @@
+import { userApi, type ValidateCodeData } from '@/common/api/user';
 import { globals } from '@/common/globals';
-import { hideLoading, showLoading } from '@/common/loading';
-import { codeOf, dataOf, failureMessageOf } from './answers';
+import { acceptSignIn } from './acceptSignIn';
 import { createCodeSender } from './codeSender';
 import type { LoginPages } from './loginPages';
 import type { LoginState } from './loginState';
-import { signInApi, type ValidateCodeData } from './signInApi';
-import { openHomeRebuilt, storeAcceptedSignIn } from './signedInState';
+import { runPageRequest, showFailureMessage } from './pageRequest';
 
 /** The SMS verification page ("填写验证码") that a sign-in with result 2 opens. */
 export function createSmsVerification(state: LoginState, pages: LoginPages) {
   const sender = createCodeSender(state, { time: 'validateTime', isFirst: 'firstValidate', msg: 'validateMsg' });
 
   /** "下一步": checks the typed code; an accepted code signs the employee in. */
-  async function validateMessage(): Promise<void> {
+  function validateMessage(): Promise<void> {
     const loginName = state.userInfo.loginUserName;
-    showLoading();
-    let answer: unknown;
-    try {
-      answer = await signInApi.validateMessage(globals.appVexaCid, loginName, state.userInfo.captchaCode);
-    } catch (failure) {
-      hideLoading();
-      const message = failureMessageOf(failure);
-      if (message !== undefined) state.errorMsg = `登录失败:${message}`;
-      return;
-    }
-    hideLoading();
-    const data = dataOf<ValidateCodeData>(answer);
-    if (!data) {
-      state.errorMsg = '登录失败！';
-      return;
-    }
-    switch (codeOf(data.result)) {
-      case 1:
-        storeAcceptedSignIn(loginName, data);
-        state.userInfo.loginPassword = '';
-        pages.closeValidateModal();
-        pages.closeLoginModal();
-        await openHomeRebuilt();
-        break;
-      case 3:
-        state.validateMsg = '请输入正确的验证码';
-        break;
-      case 4:
-        state.validateMsg = '验证码验证服务异常';
-        break;
-    }
+    // The messages on the login page are seen once this page is closed.
+    const writeLoginMessage = (text: string) => (state.errorMsg = text);
+    return runPageRequest<ValidateCodeData>({
+      send: () => userApi.validateMessage(globals.appVexaCid, loginName, state.userInfo.captchaCode),
+      results: {
+        1: (data) => acceptSignIn(state, pages, loginName, data, 'smsCode'),
+        3: () => (state.validateMsg = '请输入正确的验证码'),
+        4: () => (state.validateMsg = '验证码验证服务异常'),
+      },
+      noData: () => writeLoginMessage('登录失败！'),
+      failed: showFailureMessage('登录失败:', writeLoginMessage),
+    });
   }
 
   return {

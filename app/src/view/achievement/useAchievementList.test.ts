@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { alertRecorder } from '@test/alerts';
 import { failure } from '@test/failures';
 import { signedIn } from '@test/settings';
-import type { KpiCard, KpiSvc } from '@/common/api/kpi';
+import type { KpiCard, KpiApi } from '@/common/api/kpi';
 import { useAchievementList } from './useAchievementList';
 
 const card = (positionDesc: string, score: string): KpiCard => ({
@@ -22,7 +22,7 @@ function setUp(answers: Array<KpiCard[] | Error>) {
       if (next instanceof Error) throw failure(next.message);
       return next;
     },
-  } as unknown as KpiSvc;
+  } as unknown as KpiApi;
   const alerts = alertRecorder();
   const go = vi.fn(async () => undefined);
   const list = useAchievementList({ svc, today: () => new Date(2017, 2, 31), showAlert: alerts.showAlert, go });

@@ -2,7 +2,7 @@ import { ref } from 'vue';
 import { go, keptState } from '@/common/nav';
 import { defaultShowAlert, type ShowAlert } from '@/common/hintAlert';
 import { monthBefore, useMonthLoader } from '@/common/useMonthLoader';
-import { kpiSvc, type KpiCard, type KpiScore, type KpiSvc } from '@/common/api/kpi';
+import { kpiApi, type KpiCard, type KpiScore, type KpiApi } from '@/common/api/kpi';
 
 export const ACHIEVEMENT_LIST_STATE = 'tab.achievement-list';
 export const ACHIEVEMENT_REMARK_STATE = 'tab.achievement-remark';
@@ -16,7 +16,7 @@ export interface AchievementListState {
 }
 
 export interface AchievementListDeps {
-  svc: KpiSvc;
+  svc: KpiApi;
   today: () => Date;
   showAlert: ShowAlert;
   go: typeof go;
@@ -26,7 +26,7 @@ const initialState = (today: Date): AchievementListState => ({ param: { datetime
 
 /** "绩效考核": the month's assessment cards, each opening its scores. */
 export function useAchievementList(overrides: Partial<AchievementListDeps> = {}) {
-  const deps: AchievementListDeps = { svc: kpiSvc, today: () => new Date(), showAlert: defaultShowAlert, go, ...overrides };
+  const deps: AchievementListDeps = { svc: kpiApi, today: () => new Date(), showAlert: defaultShowAlert, go, ...overrides };
   const state = keptState(ACHIEVEMENT_LIST_STATE, () => initialState(deps.today()));
   const isDetailOpen = ref(false);
   const month = useMonthLoader({

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { alertRecorder } from '@test/alerts';
 import { failure } from '@test/failures';
 import { signedIn } from '@test/settings';
-import { punchDaysOf, resultRowsOf, type QxKronosSvc } from '@/common/api/qxKronos';
+import { punchDaysOf, resultRowsOf, type QxKronosApi } from '@/common/api/qxKronos';
 import { scheduleTotal } from './scheduleTotal';
 import { useAttendance } from './useAttendance';
 
@@ -32,7 +32,7 @@ function setUp(answers: unknown[]) {
     const rows = resultRowsOf<never>(answer);
     return rows.length ? rows : undefined;
   };
-  const svc: QxKronosSvc = {
+  const svc: QxKronosApi = {
     getStaffPunch: (staffNo, dateType) => reply(`punch ${staffNo} ${dateType}`, punchDaysOf)(),
     getStaffSchedule: (staffNo, dateType) => reply(`schedule ${staffNo} ${dateType}`, resultRowsOf<never>)(),
     getStaffHoliday: (today, staffNo) => reply(`holiday ${today} ${staffNo}`, rowsUnlessEmpty)(),

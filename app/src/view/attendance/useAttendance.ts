@@ -4,7 +4,7 @@ import { defaultShowAlert, HINT_ALERT, type ShowAlert } from '@/common/hintAlert
 import { createLatestOnly } from '@/common/latestOnly';
 import { currentStaffNo } from '@/common/session';
 import { failureText, isRecord } from '@/common/api/answers';
-import { qxKronosSvc, type LeaveBalance, type LeaveRecord, type PunchDay, type QxKronosSvc, type ScheduleDay } from '@/common/api/qxKronos';
+import { qxKronosApi, type LeaveBalance, type LeaveRecord, type PunchDay, type QxKronosApi, type ScheduleDay } from '@/common/api/qxKronos';
 import { scheduleTotal } from './scheduleTotal';
 
 export const ATTENDANCE_STATE = 'tab.achievement-attendance';
@@ -25,7 +25,7 @@ export interface AttendanceState {
 }
 
 export interface AttendanceDeps {
-  svc: QxKronosSvc;
+  svc: QxKronosApi;
   today: () => Date;
   showAlert: ShowAlert;
 }
@@ -40,7 +40,7 @@ export const PERIOD_NAMES: Record<AttendanceType, [string, string]> = {
 
 /** "考勤与假期": punches, schedule with worked hours, leave balances and leave records. */
 export function useAttendance(overrides: Partial<AttendanceDeps> = {}) {
-  const deps: AttendanceDeps = { svc: qxKronosSvc, today: () => new Date(), showAlert: defaultShowAlert, ...overrides };
+  const deps: AttendanceDeps = { svc: qxKronosApi, today: () => new Date(), showAlert: defaultShowAlert, ...overrides };
   const state = keptState(ATTENDANCE_STATE, initialState);
   const latest = createLatestOnly();
 

@@ -5,7 +5,7 @@ import { currentLocationCode, currentStaffNo } from '@/common/session';
 import { PAGE_SIZE, usePagedList } from '@/common/usePagedList';
 import { officeCodeSegment } from './productionCodes';
 import { rangeEndNextSegment, rangeStartSegment } from './productionDates';
-import { whTransSvc, type ProductionDetailRecord, type WhTransSvc } from '@/common/api/whTrans';
+import { whTransApi, type ProductionDetailRecord, type WhTransApi } from '@/common/api/whTrans';
 
 export const DETAIL_FAILED_TEXT = '获取产量明细信息失败。';
 /** The overlay of every detail request: a small spinner with "Loading...". */
@@ -22,7 +22,7 @@ export interface ProductionDetailParams {
 }
 
 export interface ProductionDetailDeps {
-  svc: Pick<WhTransSvc, 'getStaffTransInf'>;
+  svc: Pick<WhTransApi, 'getStaffTransInf'>;
   showAlert: ShowAlert;
   showLoading: typeof showLoading;
   hideLoading: typeof hideLoading;
@@ -30,7 +30,7 @@ export interface ProductionDetailDeps {
 
 /** The transactions behind one production row. Rebuilt on every visit. */
 export function useProductionDetail(params: ProductionDetailParams, overrides: Partial<ProductionDetailDeps> = {}) {
-  const deps: ProductionDetailDeps = { svc: whTransSvc, showAlert: defaultShowAlert, showLoading, hideLoading, ...overrides };
+  const deps: ProductionDetailDeps = { svc: whTransApi, showAlert: defaultShowAlert, showLoading, hideLoading, ...overrides };
   const state = reactive({
     page: 1,
     pageSize: PAGE_SIZE,

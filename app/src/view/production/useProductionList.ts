@@ -12,8 +12,8 @@ import {
   toDotted,
   yesterdayOf,
 } from './productionDates';
-import { supportTimeSvc, type SupportRecord, type SupportTimeSvc } from '@/common/api/supportTime';
-import { whTransSvc, type ProductionRecord, type WhTransSvc } from '@/common/api/whTrans';
+import { supportTimeApi, type SupportRecord, type SupportTimeApi } from '@/common/api/supportTime';
+import { whTransApi, type ProductionRecord, type WhTransApi } from '@/common/api/whTrans';
 
 export const PRODUCTION_STATE = 'tab.achievement-production';
 export const PRODUCTION_DETAIL_STATE = 'tab-achievement-productionList-productionDetail';
@@ -38,7 +38,7 @@ export interface ProductionListState {
 }
 
 export interface ProductionListDeps {
-  svc: Pick<WhTransSvc, 'getStaffTransSumInf'> & SupportTimeSvc;
+  svc: Pick<WhTransApi, 'getStaffTransSumInf'> & SupportTimeApi;
   today: () => Date;
   showAlert: ShowAlert;
   go: typeof go;
@@ -66,7 +66,7 @@ export function supportTypeName(supportType: unknown): string {
 
 /** The production and support list ("产量与支援"). */
 export function useProductionList(overrides: Partial<ProductionListDeps> = {}) {
-  const deps: ProductionListDeps = { svc: { getStaffTransSumInf: whTransSvc.getStaffTransSumInf, getSupporTimeInfo: supportTimeSvc.getSupporTimeInfo }, today: () => new Date(), showAlert: defaultShowAlert, go, ...overrides };
+  const deps: ProductionListDeps = { svc: { getStaffTransSumInf: whTransApi.getStaffTransSumInf, getSupporTimeInfo: supportTimeApi.getSupporTimeInfo }, today: () => new Date(), showAlert: defaultShowAlert, go, ...overrides };
   const state = keptState(PRODUCTION_STATE, () => initialState(deps.today()));
 
   // The query page's two fields, preset each time it opens.

@@ -6,7 +6,7 @@ import { deferred, settle } from '@test/timing';
 import { remarkLines, reversedStaffNo } from './payslipText';
 import { monthBefore } from '@/common/useMonthLoader';
 import { useWage } from './useWage';
-import type { Payslip, WageInfoSvc } from '@/common/api/wageInfo';
+import type { Payslip, WageInfoApi } from '@/common/api/wageInfo';
 
 const KEY = { modulus: 'C0FFEE', exponent: '010001' };
 
@@ -46,7 +46,7 @@ const SLIP: Payslip = {
 function setUp(answer: () => Promise<Payslip | undefined> = async () => SLIP) {
   const requests: Array<[string, string]> = [];
   const encrypted: Array<[string, string, string]> = [];
-  const svc: WageInfoSvc = {
+  const svc: WageInfoApi = {
     getWageInfo: (staffNo, month) => {
       requests.push([staffNo, month]);
       return answer();

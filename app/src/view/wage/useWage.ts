@@ -5,7 +5,7 @@ import { encryptHex } from '@/common/js/rsa';
 import { defaultShowAlert, type ShowAlert } from '@/common/hintAlert';
 import { monthBefore, useMonthLoader } from '@/common/useMonthLoader';
 import { remarkLines, reversedStaffNo } from './payslipText';
-import { wageInfoSvc, type Payslip, type SalarySection, type WageInfoSvc } from '@/common/api/wageInfo';
+import { wageInfoApi, type Payslip, type SalarySection, type WageInfoApi } from '@/common/api/wageInfo';
 
 export const WAGE_STATE = 'tab.achievement-wage';
 export const WAGE_FAILED_TEXT = '查询工资失败。';
@@ -19,7 +19,7 @@ export interface WageState {
 }
 
 export interface WageDeps {
-  svc: WageInfoSvc;
+  svc: WageInfoApi;
   today: () => Date;
   showAlert: ShowAlert;
   encrypt: (text: string, modulus: string, exponent: string) => Promise<string>;
@@ -34,7 +34,7 @@ const initialState = (today: Date): WageState => ({
 
 /** "工资单": the payslip of one month, read from the web base. */
 export function useWage(overrides: Partial<WageDeps> = {}) {
-  const deps: WageDeps = { svc: wageInfoSvc, today: () => new Date(), showAlert: defaultShowAlert, encrypt: encryptHex, ...overrides };
+  const deps: WageDeps = { svc: wageInfoApi, today: () => new Date(), showAlert: defaultShowAlert, encrypt: encryptHex, ...overrides };
   const state = keptState(WAGE_STATE, () => initialState(deps.today()));
   const isRemarksOpen = ref(false);
 

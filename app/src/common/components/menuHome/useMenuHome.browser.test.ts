@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { effectScope } from 'vue';
 import { on } from '@/common/events';
 import { loadSettings, set } from '@/common/js/localstorage';
-import { clearHistoryAndKeptScreens, hasKeptState } from '@/common/nav';
+import { clearHistoryAndKeptScreens, hasKeptState, openRebuilt } from '@/common/nav';
 import { createFakePreferences } from '@/platform/preferences/fake';
 import { removeAlerts } from '@test/alerts';
 import { answerWith as answerOnServer, fetchClient, freshServerState, receivedRequests, setFault } from '@test/faults';
@@ -96,6 +96,20 @@ describe('home screen permissions', () => {
     await menu.getAuthorityData(() => (ended += 1));
     expect(ended).toBe(2);
     expect(titles(menu)).toEqual(['考勤与假期']);
+  });
+
+  it('rebuilt while shown (a sign-in over it), it forgets its record and asks again; other kept screens stay', async () => {
+    await attachTestRouter('/tab/achievement');
+    await answerWith({ data: { menuItem: { performance: '1' } } });
+    const menu = home();
+    await menu.getAuthorityData();
+    home('lean');
+    await answerWith({ data: { menuItem: { salary: '1' } } });
+    await openRebuilt('tab.achievement');
+    expect(titles(menu)).toEqual([]);
+    await wait(150);
+    expect([titles(menu), await requestCount(PATH)]).toEqual([['工资单'], 2]);
+    expect(hasKeptState('tab.lean')).toBe(true);
   });
 
   it('keeps the record with the screen until history and kept screens are cleared', async () => {
