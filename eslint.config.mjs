@@ -63,9 +63,6 @@ const LAYERS = [
  * there. Reported, not refused, until then: delete an entry once its files are clean.
  */
 const PENDING_LAYER_FIXES = [
-  // EndLine, the answer readers and the month helpers shared through common/ (performance screens work).
-  { ...viewArea('achievement'), files: ['app/src/view/achievement/useAchievementList.ts'] },
-  ...['attendance', 'production', 'wage'].map(viewArea),
 ];
 
 const layerRules = [

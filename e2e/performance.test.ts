@@ -95,6 +95,15 @@ test.describe('production and support', () => {
     ]);
   });
 
+  test('a keyboard reaches a row and opens its detail', async ({ page }) => {
+    await openAs(page, '10001', '/#/tab/achievement/production');
+    const first = page.getByTestId('production-row').first();
+    await first.focus();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/productionDetail\//);
+    await expect(page.getByTestId('detail-row').first()).toBeVisible();
+  });
+
   test('the busiest row\'s detail pages ten at a time', async ({ page, request }) => {
     await openAs(page, '10001', '/#/tab/achievement/production');
     await page.getByTestId('production-row').filter({ hasText: '出库部' }).filter({ hasText: '拣货员' }).filter({ hasText: '拣货' }).first().click();
@@ -199,7 +208,8 @@ test.describe('payslip', () => {
     const sections = page.getByTestId('wage-section');
     await expect(sections).toHaveCount(3);
     const [, , encrypted, month] = await lastSegments(request, 'wageInfo/');
-    expect(encrypted).toMatch(/^[0-9A-F]{512}$/);
+    // the cipher text in the facility's own lower-case hexadecimal, not turned to capitals
+    expect(encrypted).toMatch(/^[0-9a-f]{512}$/);
     expect(month).toBe(monthOf(lastMonth));
     expect((await receivedRequests(request, 'wageInfo/')).at(-1)?.url).toMatch(/^\/web\//);
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { codeOf, dataOf, errorTextWithStatus, failureMessageOf, failureText } from './answers';
+import { codeOf, dataOf, errorTextWithStatus, failureMessageOf, failureText, firstListMember } from './answers';
 
 describe('reading answers', () => {
   it.each([
@@ -20,6 +20,20 @@ describe('reading answers', () => {
     [null, undefined],
   ])('the code %j reads as %j', (value, code) => {
     expect(codeOf(value)).toBe(code);
+  });
+});
+
+describe('reading a list answer', () => {
+  it.each([
+    ['the records of the first element', { data: { list: [{ qxWhTransList: [{ a: 1 }, { a: 2 }] }] } }, [{ a: 1 }, { a: 2 }]],
+    ['an empty record list', { data: { list: [{ qxWhTransList: [] }] } }, []],
+    ['no list', { data: {} }, undefined],
+    ['an empty list', { data: { list: [] } }, undefined],
+    ['a list member that is no list', { data: { list: [{ qxWhTransList: 'none' }] } }, undefined],
+    ['no envelope', [], undefined],
+    ['the session-end answer', { data: { resultCode: 'LOGIN_ERROR_001' } }, undefined],
+  ])('gives %s', (_, answer, expected) => {
+    expect(firstListMember(answer, 'qxWhTransList')).toEqual(expected);
   });
 });
 

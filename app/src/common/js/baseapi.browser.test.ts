@@ -1,15 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  asynchHttpMethod,
-  asynchHttpMethodJson,
-  asynchHttpPostImageVone,
-  DEFAULT_TIMEOUT_MS,
-  failureMessage,
-  NO_ANSWER_STATUS,
-  LEAN_FAILURE_ALERT,
-  onClientAlert,
-  WEB_FAILURE_ALERT,
-} from './baseapi';
+import { asynchHttpMethod, asynchHttpMethodJson, asynchHttpPostImageVone, onClientAlert } from './baseapi';
 import { loadSettings, get, set } from './localstorage';
 import { createFakePreferences } from '@/platform/preferences/fake';
 import { on } from '@/common/events';
@@ -54,6 +44,9 @@ async function alertText(): Promise<string> {
   return '';
 }
 
+const LEAN_FAILURE_ALERT = '网络貌似不可用，请重试！';
+const WEB_FAILURE_ALERT = '绩效功能只能在公司内网使用！';
+
 /** Settles within `ms`, or reports that the promise is still pending. */
 function within<T>(promise: Promise<T>, ms: number) {
   return Promise.race([
@@ -79,9 +72,9 @@ afterEach(async () => {
 describe('failures on the lean base', () => {
   it.each([
     ['HTTP 500 with a server message', { status: 500, body: 'json-error', message: '数据库忙' }, { error: { message: '数据库忙', statusCode: 500 } }],
-    ['HTTP 500 with a text body', { status: 500, body: 'text' }, { error: { code: 500, message: failureMessage(500) } }],
-    ['HTTP 502 with an HTML page', { status: 502, body: 'html' }, { error: { code: 502, message: failureMessage(502) } }],
-    ['HTTP 404 with no body', { status: 404, body: 'empty' }, { error: { code: 404, message: failureMessage(404) } }],
+    ['HTTP 500 with a text body', { status: 500, body: 'text' }, { error: { code: 500, message: '访问失败，错误编码：[500]。' } }],
+    ['HTTP 502 with an HTML page', { status: 502, body: 'html' }, { error: { code: 502, message: '访问失败，错误编码：[502]。' } }],
+    ['HTTP 404 with no body', { status: 404, body: 'empty' }, { error: { code: 404, message: '访问失败，错误编码：[404]。' } }],
   ])('%s: alert, then the failure value', async (_label, settings, expected) => {
     await fault({ path: 'verCheck/verCheck', ...settings });
     showLoading();
@@ -98,7 +91,7 @@ describe('failures on the lean base', () => {
     const outcome = await within(asynchHttpMethod('verCheck/verCheck', 'GET', {}, true), 6800);
     expect(outcome.settled).toBe('rejected');
     expect(performance.now() - started).toBeGreaterThanOrEqual(5900);
-    expect((outcome as { value: unknown }).value).toEqual({ error: { code: NO_ANSWER_STATUS, message: failureMessage(NO_ANSWER_STATUS) } });
+    expect((outcome as { value: unknown }).value).toEqual({ error: { code: -1, message: '访问失败，错误编码：[-1]。' } });
     expect(await alertText()).toBe(LEAN_FAILURE_ALERT);
   }, 10_000);
 
@@ -111,14 +104,14 @@ describe('failures on the lean base', () => {
       (value: unknown) => (outcome = value),
     );
     try {
-      await vi.advanceTimersByTimeAsync(DEFAULT_TIMEOUT_MS - 1);
+      await vi.advanceTimersByTimeAsync(30_000 - 1);
       expect(outcome).toBe('pending');
       await vi.advanceTimersByTimeAsync(1);
     } finally {
       vi.useRealTimers();
     }
     await request;
-    expect(outcome).toEqual({ error: { code: NO_ANSWER_STATUS, message: failureMessage(NO_ANSWER_STATUS) } });
+    expect(outcome).toEqual({ error: { code: -1, message: '访问失败，错误编码：[-1]。' } });
     expect(await alertText()).toBe(LEAN_FAILURE_ALERT);
   });
 
@@ -158,14 +151,15 @@ describe('failures on the lean base', () => {
 });
 
 describe('failures on the web base never complete', () => {
+  // Each case waits only as long as its own failure takes to show, and a moment more.
   it.each([
-    ['HTTP 500', { status: 500, body: 'json-error', message: '错误' }],
-    ['an HTML portal page', { status: 200, body: 'html' }],
-    ['no answer in time', { delayMs: 7000 }],
-  ])('%s: the intranet alert and the overlay hidden', async (_label, settings) => {
+    ['HTTP 500', { status: 500, body: 'json-error', message: '错误' }, 1500],
+    ['an HTML portal page', { status: 200, body: 'html' }, 1500],
+    ['no answer in time', { delayMs: 7000 }, 6500],
+  ])('%s: the intranet alert and the overlay hidden', async (_label, settings, window) => {
     await fault({ path: 'wageInfo/getWageInfo', base: 'web', ...settings });
     showLoading();
-    const outcome = await within(asynchHttpMethod('wageInfo/getWageInfo/x/202612', 'GET', {}, false), 6500);
+    const outcome = await within(asynchHttpMethod('wageInfo/getWageInfo/x/202612', 'GET', {}, false), window);
     expect(outcome.settled).toBe('pending');
     expect(await alertText()).toBe(WEB_FAILURE_ALERT);
     expect(loadingState.visible).toBe(false);

@@ -56,7 +56,7 @@ export async function encryptHex(text: string, modulusHex: string, exponentHex: 
   return bytesToHex(new Uint8Array(cipher));
 }
 
-/** The form the sign-in and the payslip send: upper-case hexadecimal. */
+/** The form the sign-in sends: upper-case hexadecimal (the payslip sends `encryptHex` as it comes). */
 export async function encryptHexUpper(text: string, modulusHex: string, exponentHex: string): Promise<string> {
   return (await encryptHex(text, modulusHex, exponentHex)).toUpperCase();
 }

@@ -1,17 +1,8 @@
 import { ref } from 'vue';
 import { go, keptState } from '@/common/nav';
-import { DateFormat } from '@/common/js/DateFormat';
-import { monthBefore } from '@/view/wage/useWage';
-import { kpiSvc, type KpiCard, type KpiScore, type KpiSvc } from './kpiSvc';
-import {
-  createLatestOnly,
-  currentStaffNo,
-  defaultShowAlert,
-  failureText,
-  HINT_ALERT,
-  NO_USER_TEXT,
-  type ShowAlert,
-} from './performanceAnswers';
+import { defaultShowAlert, type ShowAlert } from '@/common/hintAlert';
+import { monthBefore, useMonthLoader } from '@/common/useMonthLoader';
+import { kpiApi, type KpiCard, type KpiScore, type KpiApi } from '@/common/api/kpi';
 
 export const ACHIEVEMENT_LIST_STATE = 'tab.achievement-list';
 export const ACHIEVEMENT_REMARK_STATE = 'tab.achievement-remark';
@@ -25,7 +16,7 @@ export interface AchievementListState {
 }
 
 export interface AchievementListDeps {
-  svc: KpiSvc;
+  svc: KpiApi;
   today: () => Date;
   showAlert: ShowAlert;
   go: typeof go;
@@ -35,36 +26,22 @@ const initialState = (today: Date): AchievementListState => ({ param: { datetime
 
 /** "绩效考核": the month's assessment cards, each opening its scores. */
 export function useAchievementList(overrides: Partial<AchievementListDeps> = {}) {
-  const deps: AchievementListDeps = { svc: kpiSvc, today: () => new Date(), showAlert: defaultShowAlert, go, ...overrides };
+  const deps: AchievementListDeps = { svc: kpiApi, today: () => new Date(), showAlert: defaultShowAlert, go, ...overrides };
   const state = keptState(ACHIEVEMENT_LIST_STATE, () => initialState(deps.today()));
-  const latest = createLatestOnly();
   const isDetailOpen = ref(false);
-
-  async function load(): Promise<void> {
-    const staffNo = currentStaffNo();
-    if (!staffNo) {
-      void deps.showAlert(NO_USER_TEXT, HINT_ALERT);
-      return;
-    }
-    const isLatest = latest.begin();
-    state.data = [];
-    try {
-      const cards = await deps.svc.getKpiDataInfo(staffNo, DateFormat(state.param.datetimeValue, 'yyyyMM'));
-      if (isLatest()) state.data = cards;
-    } catch (reason) {
-      if (isLatest()) void deps.showAlert(failureText(SCORES_FAILED_TEXT, reason), HINT_ALERT);
-    }
-  }
+  const month = useMonthLoader({
+    state,
+    failedText: SCORES_FAILED_TEXT,
+    showAlert: deps.showAlert,
+    request: (staffNo, yyyyMM) => deps.svc.getKpiDataInfo(staffNo, yyyyMM),
+    clear: () => void (state.data = []),
+    takeIn: (cards) => void (state.data = cards),
+  });
 
   function enter(): Promise<void> {
     Object.assign(state, initialState(deps.today()));
     isDetailOpen.value = false;
-    return load();
-  }
-
-  function chooseMonth(month: Date): Promise<void> {
-    state.param.datetimeValue = month;
-    return load();
+    return month.load();
   }
 
   /** The score page keeps the scores it was opened with, whatever reloads behind it. */
@@ -77,11 +54,10 @@ export function useAchievementList(overrides: Partial<AchievementListDeps> = {})
     state,
     isDetailOpen,
     enter,
-    load,
-    chooseMonth,
+    load: month.load,
+    chooseMonth: month.chooseMonth,
     openDetail,
     closeDetail: () => void (isDetailOpen.value = false),
     openRemarks: () => deps.go(ACHIEVEMENT_REMARK_STATE),
-    monthText: () => DateFormat(state.param.datetimeValue, 'yyyy-MM'),
   };
 }

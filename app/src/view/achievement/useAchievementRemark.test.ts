@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { alertRecorder, deferred, failure, settle, signedIn } from './performanceTesting';
-import type { KpiIndicator, KpiSvc, KpiWeight } from './kpiSvc';
+import { alertRecorder } from '@test/alerts';
+import { failure } from '@test/failures';
+import { signedIn } from '@test/settings';
+import { deferred, settle } from '@test/timing';
+import type { KpiIndicator, KpiApi, KpiWeight } from '@/common/api/kpi';
 import { indicatorRow, useAchievementRemark } from './useAchievementRemark';
 
 describe('indicator rows', () => {
@@ -30,7 +33,7 @@ function setUp() {
     pending.push(answer);
     return answer.promise as Promise<never>;
   };
-  const svc: KpiSvc = {
+  const svc: KpiApi = {
     getKpiDataInfo: async () => [],
     getKpiIndexInfo: (staffNo, locationCode) => request(`index ${staffNo} ${locationCode}`),
     getKpiDefineInfo: (locationCode, staffNo) => request(`define ${locationCode} ${staffNo}`),

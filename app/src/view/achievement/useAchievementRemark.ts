@@ -1,15 +1,9 @@
 import { reactive } from 'vue';
-import { kpiSvc, type KpiIndicator, type KpiSvc, type KpiWeight } from './kpiSvc';
-import {
-  createLatestOnly,
-  currentLocationCode,
-  currentStaffNo,
-  defaultShowAlert,
-  failureText,
-  HINT_ALERT,
-  NO_USER_TEXT,
-  type ShowAlert,
-} from './performanceAnswers';
+import { kpiApi, type KpiIndicator, type KpiApi, type KpiWeight } from '@/common/api/kpi';
+import { defaultShowAlert, HINT_ALERT, NO_USER_TEXT, type ShowAlert } from '@/common/hintAlert';
+import { createLatestOnly } from '@/common/latestOnly';
+import { currentLocationCode, currentStaffNo } from '@/common/session';
+import { failureText } from '@/common/api/answers';
 
 export const INDICATORS_FAILED_TEXT = '查询考核指标失败。';
 
@@ -46,13 +40,13 @@ export function weightRow(weight: KpiWeight): RemarkRow {
 }
 
 export interface AchievementRemarkDeps {
-  svc: KpiSvc;
+  svc: KpiApi;
   showAlert: ShowAlert;
 }
 
 /** "绩效说明": the location's indicators and the weights positions give them. Rebuilt on every visit. */
 export function useAchievementRemark(overrides: Partial<AchievementRemarkDeps> = {}) {
-  const deps: AchievementRemarkDeps = { svc: kpiSvc, showAlert: defaultShowAlert, ...overrides };
+  const deps: AchievementRemarkDeps = { svc: kpiApi, showAlert: defaultShowAlert, ...overrides };
   const state = reactive({ tabSelected: 'index' as RemarkTab, KpiInfoList: [] as RemarkRow[] });
   const latest = createLatestOnly();
 

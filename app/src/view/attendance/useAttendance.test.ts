@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { alertRecorder, failure, signedIn } from '@/view/achievement/performanceTesting';
-import type { AttendanceSvc } from './attendanceSvc';
+import { alertRecorder } from '@test/alerts';
+import { failure } from '@test/failures';
+import { signedIn } from '@test/settings';
+import { punchDaysOf, resultRowsOf, type QxKronosApi } from '@/common/api/qxKronos';
 import { scheduleTotal } from './scheduleTotal';
 import { useAttendance } from './useAttendance';
 
@@ -19,17 +21,22 @@ describe('schedule total', () => {
 
 function setUp(answers: unknown[]) {
   const calls: string[] = [];
-  const reply = (call: string) => async () => {
+  // Each answer is the "resultList" the server sends, read as the service reads it.
+  const reply = <T>(call: string, read: (answer: unknown) => T) => async () => {
     calls.push(call);
     const next = answers.shift();
     if (next instanceof Error) throw failure(next.message);
-    return next;
+    return read({ data: { resultList: next } });
   };
-  const svc: AttendanceSvc = {
-    getStaffPunch: (staffNo, dateType) => reply(`punch ${staffNo} ${dateType}`)(),
-    getStaffSchedule: (staffNo, dateType) => reply(`schedule ${staffNo} ${dateType}`)(),
-    getStaffHoliday: (today, staffNo) => reply(`holiday ${today} ${staffNo}`)(),
-    getStaffLeave: (staffNo) => reply(`leave ${staffNo}`)(),
+  const rowsUnlessEmpty = (answer: unknown) => {
+    const rows = resultRowsOf<never>(answer);
+    return rows.length ? rows : undefined;
+  };
+  const svc: QxKronosApi = {
+    getStaffPunch: (staffNo, dateType) => reply(`punch ${staffNo} ${dateType}`, punchDaysOf)(),
+    getStaffSchedule: (staffNo, dateType) => reply(`schedule ${staffNo} ${dateType}`, resultRowsOf<never>)(),
+    getStaffHoliday: (today, staffNo) => reply(`holiday ${today} ${staffNo}`, rowsUnlessEmpty)(),
+    getStaffLeave: (staffNo) => reply(`leave ${staffNo}`, rowsUnlessEmpty)(),
   };
   const alerts = alertRecorder();
   const attendance = useAttendance({ svc, today: () => new Date(2016, 4, 31, 23, 59), showAlert: alerts.showAlert });

@@ -1,16 +1,10 @@
 import { keptState } from '@/common/nav';
 import { getFrmDate } from '@/common/js/commonUtils';
-import {
-  createLatestOnly,
-  currentStaffNo,
-  defaultShowAlert,
-  failureText,
-  HINT_ALERT,
-  isRecord,
-  recordsOf,
-  type ShowAlert,
-} from '@/view/achievement/performanceAnswers';
-import { attendanceSvc, type AttendanceSvc, type LeaveBalance, type LeaveRecord, type PunchDay, type ScheduleDay } from './attendanceSvc';
+import { defaultShowAlert, HINT_ALERT, type ShowAlert } from '@/common/hintAlert';
+import { createLatestOnly } from '@/common/latestOnly';
+import { currentStaffNo } from '@/common/session';
+import { failureText, isRecord } from '@/common/api/answers';
+import { qxKronosApi, type LeaveBalance, type LeaveRecord, type PunchDay, type QxKronosApi, type ScheduleDay } from '@/common/api/qxKronos';
 import { scheduleTotal } from './scheduleTotal';
 
 export const ATTENDANCE_STATE = 'tab.achievement-attendance';
@@ -31,7 +25,7 @@ export interface AttendanceState {
 }
 
 export interface AttendanceDeps {
-  svc: AttendanceSvc;
+  svc: QxKronosApi;
   today: () => Date;
   showAlert: ShowAlert;
 }
@@ -46,7 +40,7 @@ export const PERIOD_NAMES: Record<AttendanceType, [string, string]> = {
 
 /** "考勤与假期": punches, schedule with worked hours, leave balances and leave records. */
 export function useAttendance(overrides: Partial<AttendanceDeps> = {}) {
-  const deps: AttendanceDeps = { svc: attendanceSvc, today: () => new Date(), showAlert: defaultShowAlert, ...overrides };
+  const deps: AttendanceDeps = { svc: qxKronosApi, today: () => new Date(), showAlert: defaultShowAlert, ...overrides };
   const state = keptState(ATTENDANCE_STATE, initialState);
   const latest = createLatestOnly();
 
@@ -58,19 +52,13 @@ export function useAttendance(overrides: Partial<AttendanceDeps> = {}) {
 
   async function request(staffNo: string): Promise<TakenIn> {
     const { selectType, dateType } = state;
-    if (selectType === 0) {
-      const days = recordsOf<{ punchDataList?: unknown }>(await deps.svc.getStaffPunch(staffNo, dateType));
-      if (!days || days.length === 0) return {};
-      return { rows: recordsOf<PunchDay>(days[0].punchDataList) ?? [] };
-    }
+    if (selectType === 0) return { rows: await deps.svc.getStaffPunch(staffNo, dateType) };
     if (selectType === 1) {
-      const days = recordsOf<ScheduleDay>(await deps.svc.getStaffSchedule(staffNo, dateType)) ?? [];
+      const days = await deps.svc.getStaffSchedule(staffNo, dateType);
       return { rows: days.length ? days : undefined, total: scheduleTotal(days) };
     }
-    const today = getFrmDate(deps.today(), 'yyyy-MM-dd');
-    const resultList = dateType === 0 ? await deps.svc.getStaffHoliday(today, staffNo) : await deps.svc.getStaffLeave(staffNo);
-    const rows = recordsOf<LeaveBalance | LeaveRecord>(resultList);
-    return { rows: rows && rows.length ? rows : undefined };
+    if (dateType === 0) return { rows: await deps.svc.getStaffHoliday(getFrmDate(deps.today(), 'yyyy-MM-dd'), staffNo) };
+    return { rows: await deps.svc.getStaffLeave(staffNo) };
   }
 
   /** Loads what is chosen; an empty answer leaves the rows as they were. */

@@ -10,7 +10,7 @@ describe('transaction type on its way to the detail', () => {
     ['A/B', 'A-B'],
     ['拣货', '%25E6%258B%25A3%25E8%25B4%25A7'],
     ['复核/打包', '%25E5%25A4%258D%25E6%25A0%25B8-%25E6%2589%2593%25E5%258C%2585'],
-    ['装 车', '装 车'.replace(/./g, (c) => (c === ' ' ? '%2520' : encodeURI(encodeURI(c))))],
+    ['装 车', '%25E8%25A3%2585%2520%25E8%25BD%25A6'],
     ['', ''],
   ])('%s travels as %s', (type, param) => {
     expect(transactionTypeParam(type)).toBe(param);

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { alertRecorder, failure, signedIn } from '@/view/achievement/performanceTesting';
-import type { ProductionDetailQuery, ProductionSvc } from './productionSvc';
+import { alertRecorder } from '@test/alerts';
+import { failure } from '@test/failures';
+import { signedIn } from '@test/settings';
+import type { ProductionDetailQuery } from '@/common/api/whTrans';
 import { useProductionDetail } from './useProductionDetail';
 import { transactionTypeParam } from './productionCodes';
 
@@ -16,13 +18,13 @@ function setUp(answers: Array<unknown[] | Error>) {
   const queries: ProductionDetailQuery[] = [];
   const overlay: string[] = [];
   const svc = {
-    getProductionDetailPage: async (query: ProductionDetailQuery) => {
+    getStaffTransInf: async (query: ProductionDetailQuery) => {
       queries.push(query);
       const next = answers.shift() ?? [];
       if (next instanceof Error) throw failure(next.message);
       return next as never;
     },
-  } as unknown as ProductionSvc;
+  };
   const alerts = alertRecorder();
   const detail = useProductionDetail(PARAMS, {
     svc,

@@ -1,18 +1,11 @@
 import { reactive } from 'vue';
 import { hideLoading, showLoading } from '@/common/loading';
-import {
-  createLatestOnly,
-  currentLocationCode,
-  currentStaffNo,
-  defaultShowAlert,
-  failureText,
-  HINT_ALERT,
-  type ShowAlert,
-} from '@/view/achievement/performanceAnswers';
-import { mayLoadNextPage, PAGE_SIZE, takeInPage } from './paging';
+import { defaultShowAlert, type ShowAlert } from '@/common/hintAlert';
+import { currentLocationCode, currentStaffNo } from '@/common/session';
+import { PAGE_SIZE, usePagedList } from '@/common/usePagedList';
 import { officeCodeSegment } from './productionCodes';
 import { rangeEndNextSegment, rangeStartSegment } from './productionDates';
-import { productionSvc, type ProductionDetailRecord, type ProductionSvc } from './productionSvc';
+import { whTransApi, type ProductionDetailRecord, type WhTransApi } from '@/common/api/whTrans';
 
 export const DETAIL_FAILED_TEXT = '获取产量明细信息失败。';
 /** The overlay of every detail request: a small spinner with "Loading...". */
@@ -29,7 +22,7 @@ export interface ProductionDetailParams {
 }
 
 export interface ProductionDetailDeps {
-  svc: ProductionSvc;
+  svc: Pick<WhTransApi, 'getStaffTransInf'>;
   showAlert: ShowAlert;
   showLoading: typeof showLoading;
   hideLoading: typeof hideLoading;
@@ -37,7 +30,7 @@ export interface ProductionDetailDeps {
 
 /** The transactions behind one production row. Rebuilt on every visit. */
 export function useProductionDetail(params: ProductionDetailParams, overrides: Partial<ProductionDetailDeps> = {}) {
-  const deps: ProductionDetailDeps = { svc: productionSvc, showAlert: defaultShowAlert, showLoading, hideLoading, ...overrides };
+  const deps: ProductionDetailDeps = { svc: whTransApi, showAlert: defaultShowAlert, showLoading, hideLoading, ...overrides };
   const state = reactive({
     page: 1,
     pageSize: PAGE_SIZE,
@@ -45,14 +38,12 @@ export function useProductionDetail(params: ProductionDetailParams, overrides: P
     productionDetailData: [] as ProductionDetailRecord[],
     locationCode: currentLocationCode(),
   });
-  const latest = createLatestOnly();
-  let scrollToTop: () => void = () => undefined;
 
   function requestPage(page: number): Promise<ProductionDetailRecord[] | undefined> | null {
     const staffNo = currentStaffNo();
     state.locationCode = currentLocationCode();
     if (!staffNo || !state.locationCode) return null;
-    return deps.svc.getProductionDetailPage({
+    return deps.svc.getStaffTransInf({
       staffNo,
       start: rangeStartSegment(params.date_start),
       endNext: rangeEndNextSegment(params.date_end),
@@ -65,54 +56,20 @@ export function useProductionDetail(params: ProductionDetailParams, overrides: P
     });
   }
 
-  /** Page 1 with the overlay; only the first load on entering shows the failure alert. */
-  async function loadFirstPage(isEntering: boolean): Promise<void> {
-    state.page = 1;
-    state.hasPage = true;
-    state.productionDetailData = [];
-    const isLatest = latest.begin();
-    const request = requestPage(1);
-    if (!request) return;
-    deps.showLoading('Loading...', LOADING_SPINNER);
-    try {
-      const records = await request;
-      if (!isLatest()) return;
-      takeInPage(state, state.productionDetailData, records);
-      scrollToTop();
-    } catch (reason) {
-      if (isLatest() && isEntering) void deps.showAlert(failureText(DETAIL_FAILED_TEXT, reason), HINT_ALERT);
-    } finally {
-      deps.hideLoading();
-    }
-  }
-
-  let isLoadingNextPage = false;
-
-  async function loadNextPage(): Promise<void> {
-    if (!mayLoadNextPage(state) || isLoadingNextPage) return;
-    const isLatest = latest.current();
-    const request = requestPage(state.page);
-    if (!request) return;
-    isLoadingNextPage = true;
-    deps.showLoading('Loading...', LOADING_SPINNER);
-    try {
-      const records = await request;
-      if (isLatest()) takeInPage(state, state.productionDetailData, records);
-    } catch {
-      // shown by the API client; the next scroll to the end tries the same page
-    } finally {
-      isLoadingNextPage = false;
-      deps.hideLoading();
-    }
-  }
+  const paged = usePagedList(state, 'productionDetailData', {
+    requestPage,
+    failedText: DETAIL_FAILED_TEXT,
+    showAlert: deps.showAlert,
+    overlay: { show: () => deps.showLoading('Loading...', LOADING_SPINNER), hide: () => deps.hideLoading() },
+  });
 
   return {
     state,
-    enter: () => loadFirstPage(true),
-    reload: () => loadFirstPage(false),
-    loadNextPage,
-    onFirstPageShown(callback: () => void) {
-      scrollToTop = callback;
-    },
+    /** Only the first load on entering shows the failure alert. */
+    enter: () => paged.loadFirstPage({ alertOnFailure: true }),
+    reload: () => paged.loadFirstPage(),
+    loadNextPage: paged.loadNextPage,
+    canLoadMore: paged.canLoadMore,
+    onFirstPageShown: paged.onScrollToTop,
   };
 }

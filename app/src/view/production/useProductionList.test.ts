@@ -1,6 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { alertRecorder, deferred, failure, settle, signedIn } from '@/view/achievement/performanceTesting';
-import type { ProductionRecord, ProductionSvc, SupportRecord } from './productionSvc';
+import { alertRecorder } from '@test/alerts';
+import { failure } from '@test/failures';
+import { signedIn } from '@test/settings';
+import { deferred, settle } from '@test/timing';
+import type { ProductionRecord } from '@/common/api/whTrans';
+import type { SupportRecord } from '@/common/api/supportTime';
 import { useProductionList } from './useProductionList';
 
 const TODAY = new Date(2016, 5, 1, 9, 30); // 1 June 2016: yesterday is 31 May
@@ -18,11 +22,7 @@ function fakeSvc() {
     const next = answers.shift();
     return (next ? next() : Promise.resolve([])) as Promise<never>;
   };
-  const svc: ProductionSvc = {
-    getProductionPage: answer('production'),
-    getSupportPage: answer('support'),
-    getProductionDetailPage: answer('detail'),
-  };
+  const svc = { getStaffTransSumInf: answer('production'), getSupporTimeInfo: answer('support') };
   return {
     svc,
     calls,

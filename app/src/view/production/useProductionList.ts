@@ -1,15 +1,8 @@
 import { ref } from 'vue';
 import { go, keptState } from '@/common/nav';
-import {
-  createLatestOnly,
-  currentLocationCode,
-  currentStaffNo,
-  defaultShowAlert,
-  failureText,
-  HINT_ALERT,
-  type ShowAlert,
-} from '@/view/achievement/performanceAnswers';
-import { mayLoadNextPage, PAGE_SIZE, takeInPage } from './paging';
+import { defaultShowAlert, type ShowAlert } from '@/common/hintAlert';
+import { currentLocationCode, currentStaffNo } from '@/common/session';
+import { PAGE_SIZE, usePagedList } from '@/common/usePagedList';
 import { transactionTypeParam } from './productionCodes';
 import {
   isQueryRangeAllowed,
@@ -19,7 +12,8 @@ import {
   toDotted,
   yesterdayOf,
 } from './productionDates';
-import { productionSvc, type ProductionRecord, type ProductionSvc, type SupportRecord } from './productionSvc';
+import { supportTimeApi, type SupportRecord, type SupportTimeApi } from '@/common/api/supportTime';
+import { whTransApi, type ProductionRecord, type WhTransApi } from '@/common/api/whTrans';
 
 export const PRODUCTION_STATE = 'tab.achievement-production';
 export const PRODUCTION_DETAIL_STATE = 'tab-achievement-productionList-productionDetail';
@@ -44,7 +38,7 @@ export interface ProductionListState {
 }
 
 export interface ProductionListDeps {
-  svc: ProductionSvc;
+  svc: Pick<WhTransApi, 'getStaffTransSumInf'> & SupportTimeApi;
   today: () => Date;
   showAlert: ShowAlert;
   go: typeof go;
@@ -64,9 +58,6 @@ function initialState(today: Date): ProductionListState {
   };
 }
 
-/** Why a first page is loaded: only a switch or a query shows the failure alert. */
-type FirstPageCause = 'enter' | 'switch' | 'query' | 'pull';
-
 export const SUPPORT_TYPE_NAMES: Record<string, string> = { '1': '计件', '2': '计时' };
 
 export function supportTypeName(supportType: unknown): string {
@@ -75,10 +66,8 @@ export function supportTypeName(supportType: unknown): string {
 
 /** The production and support list ("产量与支援"). */
 export function useProductionList(overrides: Partial<ProductionListDeps> = {}) {
-  const deps: ProductionListDeps = { svc: productionSvc, today: () => new Date(), showAlert: defaultShowAlert, go, ...overrides };
+  const deps: ProductionListDeps = { svc: { getStaffTransSumInf: whTransApi.getStaffTransSumInf, getSupporTimeInfo: supportTimeApi.getSupporTimeInfo }, today: () => new Date(), showAlert: defaultShowAlert, go, ...overrides };
   const state = keptState(PRODUCTION_STATE, () => initialState(deps.today()));
-  const latest = createLatestOnly();
-  let scrollToTop: () => void = () => undefined;
 
   // The query page's two fields, preset each time it opens.
   const isQueryOpen = ref(false);
@@ -90,7 +79,7 @@ export function useProductionList(overrides: Partial<ProductionListDeps> = {}) {
     const staffNo = currentStaffNo();
     if (!staffNo) return null;
     if (state.selectType === 0) {
-      return deps.svc.getProductionPage({
+      return deps.svc.getStaffTransSumInf({
         staffNo,
         start: rangeStartSegment(state.selectDate.selectDateStart),
         endNext: rangeEndNextSegment(state.selectDate.selectDateEnd),
@@ -100,66 +89,33 @@ export function useProductionList(overrides: Partial<ProductionListDeps> = {}) {
     }
     state.locationCode = currentLocationCode();
     if (!state.locationCode) return null;
-    return deps.svc.getSupportPage({ staffNo, locationCode: state.locationCode, dateType: state.dateType, page, pageSize: state.pageSize });
+    return deps.svc.getSupporTimeInfo({ staffNo, locationCode: state.locationCode, dateType: state.dateType, page, pageSize: state.pageSize });
   }
 
-  async function loadFirstPage(cause: FirstPageCause): Promise<void> {
-    state.page = 1;
-    state.hasPage = true;
-    state.productionData = [];
-    const isLatest = latest.begin();
-    const request = requestPage(1);
-    if (!request) return;
-    try {
-      const records = await request;
-      if (!isLatest()) return;
-      takeInPage(state, state.productionData, records);
-      scrollToTop();
-    } catch (reason) {
-      if (!isLatest()) return;
-      if (cause === 'switch' || cause === 'query') void deps.showAlert(failureText(LOAD_FAILED_TEXT, reason), HINT_ALERT);
-    }
-  }
-
-  let isLoadingNextPage = false;
-
-  /** Scrolled near the end: the next page, when one may follow. A failure leaves `page` for the next try. */
-  async function loadNextPage(): Promise<void> {
-    if (!mayLoadNextPage(state) || isLoadingNextPage) return;
-    const isLatest = latest.current();
-    const request = requestPage(state.page);
-    if (!request) return;
-    isLoadingNextPage = true;
-    try {
-      const records = await request;
-      if (isLatest()) takeInPage(state, state.productionData, records);
-    } catch {
-      // the API client has shown its alert; nothing more here
-    } finally {
-      isLoadingNextPage = false;
-    }
-  }
+  // Only a switch or a query shows the failure alert; entering and pulling down do not.
+  const paged = usePagedList(state, 'productionData', { requestPage, failedText: LOAD_FAILED_TEXT, showAlert: deps.showAlert });
+  const loadFirstPage = (alertOnFailure: boolean) => paged.loadFirstPage({ alertOnFailure });
 
   function enter(): void {
     Object.assign(state, initialState(deps.today()));
     isQueryOpen.value = false;
-    void loadFirstPage('enter');
+    void loadFirstPage(false);
   }
 
   function chooseType(type: SelectType): Promise<void> {
     state.selectType = type;
     state.dateType = type === 1 ? 1 : 0;
-    return loadFirstPage('switch');
+    return loadFirstPage(true);
   }
 
   function choosePeriod(dateType: DateType): Promise<void> {
     state.dateType = dateType;
-    return loadFirstPage('switch');
+    return loadFirstPage(true);
   }
 
   /** Pull-down: page 1 again; resolves when the answer or failure came, for the indicator. */
   function reload(): Promise<void> {
-    return loadFirstPage('pull');
+    return loadFirstPage(false);
   }
 
   function openQuery(): void {
@@ -182,7 +138,7 @@ export function useProductionList(overrides: Partial<ProductionListDeps> = {}) {
     state.selectDate.selectDateStart = toDotted(queryStart.value);
     state.selectDate.selectDateEnd = toDotted(queryEnd.value);
     isQueryOpen.value = false;
-    void loadFirstPage('query');
+    void loadFirstPage(true);
     return true;
   }
 
@@ -196,10 +152,6 @@ export function useProductionList(overrides: Partial<ProductionListDeps> = {}) {
     });
   }
 
-  function onFirstPageShown(callback: () => void): void {
-    scrollToTop = callback;
-  }
-
   return {
     state,
     isQueryOpen,
@@ -209,11 +161,12 @@ export function useProductionList(overrides: Partial<ProductionListDeps> = {}) {
     chooseType,
     choosePeriod,
     reload,
-    loadNextPage,
+    loadNextPage: paged.loadNextPage,
+    canLoadMore: paged.canLoadMore,
     openQuery,
     closeQuery,
     runQuery,
     openDetail,
-    onFirstPageShown,
+    onFirstPageShown: paged.onScrollToTop,
   };
 }

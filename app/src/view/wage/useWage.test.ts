@@ -1,8 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { alertRecorder, deferred, failure, settle, signedIn } from '@/view/achievement/performanceTesting';
+import { alertRecorder } from '@test/alerts';
+import { failure } from '@test/failures';
+import { signedIn } from '@test/settings';
+import { deferred, settle } from '@test/timing';
 import { remarkLines, reversedStaffNo } from './payslipText';
-import { monthBefore, useWage } from './useWage';
-import type { Payslip, WageSvc } from './wageSvc';
+import { monthBefore } from '@/common/useMonthLoader';
+import { useWage } from './useWage';
+import type { Payslip, WageInfoApi } from '@/common/api/wageInfo';
 
 const KEY = { modulus: 'C0FFEE', exponent: '010001' };
 
@@ -42,7 +46,7 @@ const SLIP: Payslip = {
 function setUp(answer: () => Promise<Payslip | undefined> = async () => SLIP) {
   const requests: Array<[string, string]> = [];
   const encrypted: Array<[string, string, string]> = [];
-  const svc: WageSvc = {
+  const svc: WageInfoApi = {
     getWageInfo: (staffNo, month) => {
       requests.push([staffNo, month]);
       return answer();
@@ -69,7 +73,6 @@ describe('payslip', () => {
     await wage.enter();
     expect(encrypted).toEqual([['50001', KEY.modulus, KEY.exponent]]);
     expect(requests).toEqual([['CIPHER(50001)', '201703']]);
-    expect(wage.monthText()).toBe('2017-03');
     expect(wage.state.salaryInf).toEqual(SLIP.salaryInf);
     expect(wage.state.comments).toEqual(['绩效奖金按上月考核得分核发', '加班费另计']);
     expect(wage.state.openSections).toEqual([false, false]);

@@ -1,20 +1,11 @@
 import { ref } from 'vue';
 import { keptState } from '@/common/nav';
-import { get } from '@/common/js/localstorage';
-import { DateFormat } from '@/common/js/DateFormat';
-import { getDateFromNDaysAgo } from '@/common/js/DateUtils';
-import { encryptHexUpper } from '@/common/js/rsa';
-import {
-  createLatestOnly,
-  currentStaffNo,
-  defaultShowAlert,
-  failureText,
-  HINT_ALERT,
-  NO_USER_TEXT,
-  type ShowAlert,
-} from '@/view/achievement/performanceAnswers';
+import { localstorage } from '@/common/js/localstorage';
+import { encryptHex } from '@/common/js/rsa';
+import { defaultShowAlert, type ShowAlert } from '@/common/hintAlert';
+import { monthBefore, useMonthLoader } from '@/common/useMonthLoader';
 import { remarkLines, reversedStaffNo } from './payslipText';
-import { wageSvc, type SalarySection, type WageSvc } from './wageSvc';
+import { wageInfoApi, type Payslip, type SalarySection, type WageInfoApi } from '@/common/api/wageInfo';
 
 export const WAGE_STATE = 'tab.achievement-wage';
 export const WAGE_FAILED_TEXT = '查询工资失败。';
@@ -28,15 +19,10 @@ export interface WageState {
 }
 
 export interface WageDeps {
-  svc: WageSvc;
+  svc: WageInfoApi;
   today: () => Date;
   showAlert: ShowAlert;
   encrypt: (text: string, modulus: string, exponent: string) => Promise<string>;
-}
-
-/** One calendar month before today; on the 29th to 31st it can run on into this month. */
-export function monthBefore(today: Date): Date {
-  return getDateFromNDaysAgo(new Date(today), -1, 'MONTH');
 }
 
 const initialState = (today: Date): WageState => ({
@@ -48,52 +34,42 @@ const initialState = (today: Date): WageState => ({
 
 /** "工资单": the payslip of one month, read from the web base. */
 export function useWage(overrides: Partial<WageDeps> = {}) {
-  const deps: WageDeps = { svc: wageSvc, today: () => new Date(), showAlert: defaultShowAlert, encrypt: encryptHexUpper, ...overrides };
+  const deps: WageDeps = { svc: wageInfoApi, today: () => new Date(), showAlert: defaultShowAlert, encrypt: encryptHex, ...overrides };
   const state = keptState(WAGE_STATE, () => initialState(deps.today()));
-  const latest = createLatestOnly();
   const isRemarksOpen = ref(false);
 
-  async function load(): Promise<void> {
-    const staffNo = currentStaffNo();
-    if (!staffNo) {
-      void deps.showAlert(NO_USER_TEXT, HINT_ALERT);
-      return;
-    }
-    const modulus = get('modulus');
-    const exponent = get('exponent');
-    if (!modulus && !exponent) return;
-    const isLatest = latest.begin();
-    state.salaryInf = [];
-    state.comments = [];
-    state.openSections = [];
-    const month = DateFormat(state.param.datetimeValue, 'yyyyMM');
-    let encrypted: string;
-    try {
-      encrypted = await deps.encrypt(reversedStaffNo(staffNo), modulus, exponent);
-    } catch {
-      return; // a stored key that cannot be used: there is nothing to send
-    }
-    try {
-      const payslip = await deps.svc.getWageInfo(encrypted, month);
-      if (!isLatest() || !payslip) return;
+  /** Nothing is sent without a stored key; a key that cannot be used gives nothing to send either. */
+  function request(staffNo: string, month: string): Promise<Payslip | undefined> | undefined {
+    const modulus = localstorage.get('modulus');
+    const exponent = localstorage.get('exponent');
+    if (!modulus && !exponent) return undefined;
+    return deps.encrypt(reversedStaffNo(staffNo), modulus, exponent).then(
+      (encrypted) => deps.svc.getWageInfo(encrypted, month),
+      () => undefined,
+    );
+  }
+
+  const month = useMonthLoader({
+    state,
+    failedText: WAGE_FAILED_TEXT,
+    showAlert: deps.showAlert,
+    request,
+    clear() {
+      state.salaryInf = [];
+      state.comments = [];
+      state.openSections = [];
+    },
+    takeIn(payslip) {
       state.salaryInf = payslip.salaryInf;
       state.openSections = payslip.salaryInf.map(() => false);
       state.comments = remarkLines(payslip.paySlipComments);
-    } catch (reason) {
-      if (isLatest()) void deps.showAlert(failureText(WAGE_FAILED_TEXT, reason), HINT_ALERT);
-    }
-  }
+    },
+  });
 
   function enter(): Promise<void> {
     Object.assign(state, initialState(deps.today()));
     isRemarksOpen.value = false;
-    return load();
-  }
-
-  /** Every value the month picker hands over loads that month. */
-  function chooseMonth(month: Date): Promise<void> {
-    state.param.datetimeValue = month;
-    return load();
+    return month.load();
   }
 
   function toggleSection(index: number): void {
@@ -104,10 +80,9 @@ export function useWage(overrides: Partial<WageDeps> = {}) {
     state,
     isRemarksOpen,
     enter,
-    load,
-    chooseMonth,
+    load: month.load,
+    chooseMonth: month.chooseMonth,
     toggleSection,
-    monthText: () => DateFormat(state.param.datetimeValue, 'yyyy-MM'),
     openRemarks: () => void (isRemarksOpen.value = true),
     closeRemarks: () => void (isRemarksOpen.value = false),
   };

@@ -1,6 +1,8 @@
 import { asynchHttpMethod } from '@/common/js/baseapi';
-import { kpiPaths } from '@/common/api/paths';
-import { dataOf, firstListMember, recordsOf } from './performanceAnswers';
+import { kpiPaths } from './paths';
+import { dataOf, firstListMember, recordsOf } from './answers';
+
+/** Performance scores, indicators and position weights (lean base). */
 
 export interface KpiScore {
   kpiDesc?: string;
@@ -32,7 +34,8 @@ export interface KpiWeight {
   scoreMin?: string | number;
 }
 
-export interface KpiSvc {
+/** Each rejects with the failure value. */
+export interface KpiApi {
   /** The month's cards; an empty list when the answer holds none. */
   getKpiDataInfo(staffNo: string, month: string): Promise<KpiCard[]>;
   /** Undefined when the answer lacks the expected list. */
@@ -40,17 +43,16 @@ export interface KpiSvc {
   getKpiDefineInfo(locationCode: string, staffNo: string): Promise<KpiWeight[] | undefined>;
 }
 
-export const kpiSvc: KpiSvc = {
+const get = (path: string) => asynchHttpMethod(path, 'GET');
+
+export const kpiApi: KpiApi = {
   async getKpiDataInfo(staffNo, month) {
-    const answer = await asynchHttpMethod(kpiPaths.getKpiDataInfo(staffNo, month), 'GET', {}, true);
-    return recordsOf<KpiCard>(dataOf(answer).list) ?? [];
+    return recordsOf<KpiCard>(dataOf(await get(kpiPaths.getKpiDataInfo(staffNo, month)))?.list) ?? [];
   },
   async getKpiIndexInfo(staffNo, locationCode) {
-    const answer = await asynchHttpMethod(kpiPaths.getKpiIndexInfo(staffNo, locationCode), 'GET', {}, true);
-    return firstListMember<KpiIndicator>(answer, 'qxKpiList');
+    return firstListMember<KpiIndicator>(await get(kpiPaths.getKpiIndexInfo(staffNo, locationCode)), 'qxKpiList');
   },
   async getKpiDefineInfo(locationCode, staffNo) {
-    const answer = await asynchHttpMethod(kpiPaths.getKpiDefineInfo(locationCode, staffNo), 'GET', {}, true);
-    return recordsOf<KpiWeight>(dataOf(answer).list);
+    return recordsOf<KpiWeight>(dataOf(await get(kpiPaths.getKpiDefineInfo(locationCode, staffNo)))?.list);
   },
 };

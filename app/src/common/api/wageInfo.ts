@@ -1,0 +1,42 @@
+import { asynchHttpMethod } from '@/common/js/baseapi';
+import { wageInfoPaths } from './paths';
+import { dataOf, isRecord, recordsOf } from './answers';
+
+/** The payslip: the one read from the web base, reachable only inside the company network. */
+
+export interface SalaryElement {
+  paySlipElement?: string;
+  /** Shown as sent. */
+  paySlipAmt?: string | number;
+}
+
+export interface SalarySection {
+  salaryDesc?: string;
+  salaryElementInf?: SalaryElement[];
+}
+
+export interface Payslip {
+  salaryInf: SalarySection[];
+  paySlipComments?: string;
+}
+
+export interface WageInfoApi {
+  /** The payslip, or undefined when the answer holds no `salaryInf`; rejects with the failure value. */
+  getWageInfo(encryptedStaffNo: string, month: string): Promise<Payslip | undefined>;
+}
+
+/** The payslip in an answer: undefined when "data"."resultList" holds no `salaryInf` list. */
+export function payslipOf(answer: unknown): Payslip | undefined {
+  const resultList = dataOf(answer)?.resultList;
+  if (!isRecord(resultList)) return undefined;
+  const salaryInf = recordsOf<SalarySection>(resultList.salaryInf);
+  if (!salaryInf) return undefined;
+  const comments = resultList.paySlipComments;
+  return { salaryInf, paySlipComments: typeof comments === 'string' ? comments : undefined };
+}
+
+export const wageInfoApi: WageInfoApi = {
+  async getWageInfo(encryptedStaffNo, month) {
+    return payslipOf(await asynchHttpMethod(wageInfoPaths.getWageInfo(encryptedStaffNo, month), 'GET', {}, false));
+  },
+};

@@ -1,0 +1,113 @@
+import { reactive } from 'vue';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { alertRecorder } from '@test/alerts';
+import { failure } from '@test/failures';
+import { deferred, settle } from '@test/timing';
+import { usePagedList, type PagedListOptions, type Paging } from './usePagedList';
+
+type Row = { n: number };
+const page = (count: number, from = 0): Row[] => Array.from({ length: count }, (_, i) => ({ n: from + i }));
+
+/** A list whose pages the test answers one by one; `events` records requests, scrolls and the overlay. */
+function setUp(options: Partial<PagedListOptions<Row>> = {}) {
+  const state = reactive<Paging & { rows: Row[] }>({ page: 1, pageSize: 10, hasPage: true, rows: [] });
+  const events: string[] = [];
+  const pending: Array<ReturnType<typeof deferred<Row[] | undefined>>> = [];
+  const alerts = alertRecorder();
+  const list = usePagedList(state, 'rows', {
+    requestPage: (n) => {
+      events.push(`page ${n}`);
+      const answer = deferred<Row[] | undefined>();
+      pending.push(answer);
+      return answer.promise;
+    },
+    failedText: '读取失败。',
+    showAlert: alerts.showAlert,
+    overlay: { show: () => events.push('show'), hide: () => events.push('hide') },
+    ...options,
+  });
+  list.onScrollToTop(() => events.push('top'));
+  const answer = async (rows: Row[] | undefined) => {
+    pending.shift()!.resolve(rows);
+    await settle();
+  };
+  return { state, list, events, pending, alerts, answer };
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('paged list', () => {
+  it('empties the rows as page 1 is asked for, appends pages, and ends on a short page', async () => {
+    const { state, list, events, answer } = setUp();
+    state.rows = page(3);
+    const loading = list.loadFirstPage();
+    expect(state.rows).toEqual([]);
+    await answer(page(10));
+    await loading;
+    expect(state).toMatchObject({ page: 2, hasPage: true });
+    void list.loadNextPage();
+    await answer(page(4, 10));
+    expect(state.rows.map((r) => r.n)).toEqual([...Array(14).keys()]);
+    expect(state).toMatchObject({ page: 3, hasPage: false });
+    expect(list.canLoadMore.value).toBe(false);
+    expect(events).toEqual(['page 1', 'show', 'hide', 'top', 'page 2', 'show', 'hide']);
+  });
+
+  it('takes in only the latest first page, and drops a next page that an older load asked for', async () => {
+    const { state, list, answer } = setUp();
+    void list.loadFirstPage();
+    await answer(page(10));
+    void list.loadNextPage();
+    void list.loadFirstPage();
+    await answer(page(10, 100)); // the next page of the older load
+    await answer(page(2, 200));
+    expect(state.rows.map((r) => r.n)).toEqual([200, 201]);
+  });
+
+  it('asks for one next page at a time and retries the same page after a failure', async () => {
+    const { list, events, pending, answer } = setUp();
+    void list.loadFirstPage();
+    await answer(page(10));
+    void list.loadNextPage();
+    void list.loadNextPage();
+    pending.shift()!.reject(failure('x'));
+    await settle();
+    void list.loadNextPage();
+    await answer(page(1));
+    expect(events.filter((e) => e.startsWith('page'))).toEqual(['page 1', 'page 2', 'page 2']);
+  });
+
+  it.each([
+    ['alerts when the load asks for it', true, [{ message: '读取失败。服务暂停', options: { title: '提示', button: '确定' } }]],
+    ['stays silent otherwise', false, []],
+  ])('a failed first page %s', async (_label, alertOnFailure, shown) => {
+    const { list, pending, alerts } = setUp();
+    const loading = list.loadFirstPage({ alertOnFailure });
+    pending.shift()!.reject(failure('服务暂停'));
+    await loading;
+    expect(alerts.shown).toEqual(shown);
+  });
+
+  it('can keep the rows until the answer comes, scroll before asking, and re-arm paging late', async () => {
+    vi.useFakeTimers();
+    const { state, list, events, pending } = setUp({ clearRows: 'atAnswer', scrollToTop: 'beforeRequest', moreDelayMs: 300 });
+    state.rows = page(3, 50);
+    const loading = list.loadFirstPage();
+    expect(state.rows).toHaveLength(3);
+    expect(events.slice(0, 2)).toEqual(['top', 'page 1']);
+    pending.shift()!.resolve(page(10));
+    await loading;
+    expect(state.rows.map((r) => r.n)).toEqual([...Array(10).keys()]);
+    expect(state.hasPage).toBe(false);
+    vi.advanceTimersByTime(300);
+    expect(state.hasPage).toBe(true);
+  });
+
+  it('sends nothing when no request can be built, and leaves the rows empty', async () => {
+    const { state, list, events } = setUp({ requestPage: () => null });
+    state.rows = page(2);
+    await list.loadFirstPage();
+    expect(state.rows).toEqual([]);
+    expect(events).toEqual([]);
+  });
+});

@@ -1,0 +1,130 @@
+import { computed } from 'vue';
+import { failureText } from '@/common/api/answers';
+import { defaultShowAlert, HINT_ALERT, type ShowAlert } from '@/common/hintAlert';
+import { createLatestOnly } from '@/common/latestOnly';
+
+/** Where a paged list stands: the next page to ask for, its size, and whether more may follow. */
+export interface Paging {
+  page: number;
+  pageSize: number;
+  hasPage: boolean;
+}
+
+export const PAGE_SIZE = 10;
+
+export interface PagedListOptions<T> {
+  /** The request for page `page`, or null when it cannot be sent (no staff number, no site). */
+  requestPage(page: number): Promise<T[] | undefined> | null;
+  /** The fixed text of the alert a failed first page shows when its load asks for one. */
+  failedText: string;
+  showAlert?: ShowAlert;
+  /** Shown while each request runs and hidden when it ends, whatever the outcome. */
+  overlay?: { show(): void; hide(): void };
+  /** When a first page drops the rows shown: as it is asked for (default) or when its answer arrives. */
+  clearRows?: 'atRequest' | 'atAnswer';
+  /** Delay before a full page lets the next one be asked for (lists whose end loader re-arms late). */
+  moreDelayMs?: number;
+  /** When the list scrolls to its top for a first page: after its answer (default) or before asking. */
+  scrollToTop?: 'afterAnswer' | 'beforeRequest';
+}
+
+export interface FirstPageLoad {
+  /** A failure shows the screen's alert (switches and queries do; entering or pulling down may not). */
+  alertOnFailure?: boolean;
+}
+
+/**
+ * A list read page by page: the first page (rows cleared, paging from 1), next pages
+ * appended while more may follow, only the latest load's answers taken in, and the
+ * end of the list when a page comes back short or empty. `state[rowsKey]` holds the
+ * rows, so that each screen keeps the names it shows.
+ */
+export function usePagedList<K extends string, T>(state: Paging & { [key in K]: T[] }, rowsKey: K, options: PagedListOptions<T>) {
+  const showAlert = options.showAlert ?? defaultShowAlert;
+  const latest = createLatestOnly();
+  let scrollToTop: () => void = () => undefined;
+  let isLoadingNextPage = false;
+  let moreTimer: ReturnType<typeof setTimeout> | undefined;
+
+  const rows = (): T[] => state[rowsKey];
+  const setRows = (value: T[]) => {
+    (state as Record<K, T[]>)[rowsKey] = value;
+  };
+
+  /** Appends a page; an empty or missing page ends paging and changes nothing else. */
+  function takeInPage(records: T[] | undefined): void {
+    clearTimeout(moreTimer);
+    if (!records || records.length === 0) {
+      state.hasPage = false;
+      return;
+    }
+    setRows([...rows(), ...records]);
+    state.page += 1;
+    const isFull = records.length >= state.pageSize;
+    if (!isFull || !options.moreDelayMs) state.hasPage = isFull;
+    else {
+      state.hasPage = false;
+      moreTimer = setTimeout(() => (state.hasPage = true), options.moreDelayMs);
+    }
+  }
+
+  async function run<R>(request: Promise<R>): Promise<R> {
+    options.overlay?.show();
+    try {
+      return await request;
+    } finally {
+      options.overlay?.hide();
+    }
+  }
+
+  /** Page 1 again; resolves when its answer or failure has been handled (for a pull indicator). */
+  async function loadFirstPage(load: FirstPageLoad = {}): Promise<void> {
+    const clearsAtAnswer = options.clearRows === 'atAnswer';
+    state.page = 1;
+    state.hasPage = !clearsAtAnswer;
+    if (!clearsAtAnswer) setRows([]);
+    const isLatest = latest.begin();
+    if (options.scrollToTop === 'beforeRequest') scrollToTop();
+    const request = options.requestPage(1);
+    if (!request) return;
+    try {
+      const records = await run(request);
+      if (!isLatest()) return;
+      if (clearsAtAnswer) setRows([]);
+      takeInPage(records);
+      if (options.scrollToTop !== 'beforeRequest') scrollToTop();
+    } catch (reason) {
+      if (isLatest() && load.alertOnFailure) void showAlert(failureText(options.failedText, reason), HINT_ALERT);
+    }
+  }
+
+  /** A next page is asked for only after a first page came in and while more may follow. */
+  const canLoadMore = computed(() => state.hasPage && state.page >= 2);
+
+  /** The next page, when one may follow; a failure leaves `page` for the next try. */
+  async function loadNextPage(): Promise<void> {
+    if (!canLoadMore.value || isLoadingNextPage) return;
+    const isLatest = latest.current();
+    const request = options.requestPage(state.page);
+    if (!request) return;
+    isLoadingNextPage = true;
+    try {
+      const records = await run(request);
+      if (isLatest()) takeInPage(records);
+    } catch {
+      // the API client has shown its alert; nothing more here
+    } finally {
+      isLoadingNextPage = false;
+    }
+  }
+
+  return {
+    loadFirstPage,
+    loadNextPage,
+    canLoadMore,
+    /** The screen's way to bring its list to the top when a first page is shown. */
+    onScrollToTop(callback: () => void): void {
+      scrollToTop = callback;
+    },
+  };
+}

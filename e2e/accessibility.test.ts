@@ -1,0 +1,107 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectNoSeriousAxeViolations } from './support/axe';
+import { freshServerState } from './support/journeys';
+import { DEMO_PASSWORD, openSignedIn } from './support/server';
+
+/**
+ * Every screen of the map, and each of its modal pages, checked by axe as the user
+ * sees it. A new screen is one more line: where it opens, and how it is reached from
+ * there when it has no address of its own.
+ */
+interface ScreenVisit {
+  screen: string;
+  /** The employee signed in, or null to visit signed out. */
+  staffNo: string | null;
+  address: string;
+  /** What shows once the screen has its content. */
+  ready: string;
+  /** Taps from the opened address to the screen, when it has no address of its own. */
+  reach?: (page: Page) => Promise<void>;
+}
+
+const tap = (testid: string) => async (page: Page) => page.getByTestId(testid).first().click();
+const steps =
+  (...actions: Array<(page: Page) => Promise<void>>) =>
+  async (page: Page) => {
+    for (const action of actions) await action(page);
+  };
+
+const SCREENS: ScreenVisit[] = [
+  { screen: 'performance home', staffNo: '10005', address: '/tab/achievement', ready: 'achievement-home' },
+  { screen: 'lean home', staffNo: '10005', address: '/tab/lean', ready: 'lean-home' },
+  { screen: 'internal-purchase window', staffNo: '10001', address: '/tab/achievement', ready: 'in-app-browser', reach: tap('tab-lomaVesk') },
+  { screen: 'account', staffNo: '10001', address: '/tab/account', ready: 'account-staff-no' },
+  { screen: 'personal resume', staffNo: '10001', address: '/tab/personResume', ready: 'resume-position' },
+  { screen: 'change password', staffNo: '10001', address: '/updatePassword', ready: 'update-password-save' },
+  { screen: 'production list', staffNo: '10001', address: '/tab/achievement/production', ready: 'production-row' },
+  { screen: 'production query page', staffNo: '10001', address: '/tab/achievement/production', ready: 'query-submit', reach: tap('range-line') },
+  { screen: 'support list', staffNo: '10001', address: '/tab/achievement/production', ready: 'support-row', reach: tap('type-support') },
+  { screen: 'production detail', staffNo: '10001', address: '/tab/achievement/production', ready: 'detail-row', reach: tap('production-row') },
+  { screen: 'punches', staffNo: '10001', address: '/tab/achievement/attendance', ready: 'punch-day' },
+  { screen: 'schedule', staffNo: '10001', address: '/tab/achievement/attendance', ready: 'schedule-day', reach: tap('attendance-type-1') },
+  { screen: 'leave balances', staffNo: '10001', address: '/tab/achievement/attendance', ready: 'leave-balance', reach: tap('attendance-type-2') },
+  {
+    screen: 'leave records',
+    staffNo: '10001',
+    address: '/tab/achievement/attendance',
+    ready: 'leave-record',
+    reach: steps(tap('attendance-type-2'), tap('attendance-period-1')),
+  },
+  { screen: 'payslip', staffNo: '10001', address: '/tab/achievement/wage', ready: 'wage-item', reach: tap('wage-section-title') },
+  { screen: 'payslip remarks page', staffNo: '10001', address: '/tab/achievement/wage', ready: 'wage-remark', reach: tap('wage-info') },
+  { screen: 'performance list', staffNo: '10005', address: '/tab/achievement/list', ready: 'kpi-card' },
+  { screen: 'score page', staffNo: '10005', address: '/tab/achievement/list', ready: 'kpi-score', reach: tap('kpi-card-detail') },
+  { screen: 'performance remarks', staffNo: '10001', address: '/tab/achievement/achievementRemark', ready: 'remark-row' },
+  {
+    screen: 'performance weights',
+    staffNo: '10001',
+    address: '/tab/achievement/achievementRemark',
+    ready: 'remark-row',
+    reach: tap('remark-tab-coefficient'),
+  },
+  { screen: 'login page', staffNo: null, address: '/tab/achievement', ready: 'login-submit' },
+  {
+    screen: 'forgotten password page',
+    staffNo: null,
+    address: '/tab/achievement',
+    ready: 'forget-submit',
+    reach: steps(async (page) => page.getByTestId('login-name').fill('10001'), tap('login-forget')),
+  },
+  {
+    screen: 'SMS verification page',
+    staffNo: null,
+    address: '/tab/achievement',
+    ready: 'sms-page',
+    reach: async (page) => {
+      await page.getByTestId('login-name').fill('10008');
+      await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+      await page.getByTestId('login-submit').click();
+    },
+  },
+];
+
+/** The server's public key in the settings, as a sign-in leaves it (the payslip encrypts with it). */
+async function storePublicKey(page: Page): Promise<void> {
+  const { data } = await (await page.request.get('/lean/user/getPublicKey')).json();
+  await page.addInitScript((key) => {
+    localStorage.setItem('qx.modulus', key.modulus);
+    localStorage.setItem('qx.exponent', key.exponent);
+  }, { modulus: data.publicKey, exponent: data.exponent });
+}
+
+test.beforeEach(async ({ request }) => freshServerState(request));
+
+for (const visit of SCREENS) {
+  test(`${visit.screen} has no serious or critical accessibility findings`, async ({ page }) => {
+    if (visit.staffNo) {
+      await storePublicKey(page);
+      await openSignedIn(page, visit.staffNo, `/#${visit.address}`);
+    }
+    else await page.goto(`/#${visit.address}`);
+    await visit.reach?.(page);
+    await expect(page.getByTestId(visit.ready).first()).toBeVisible();
+    // Let entering animations end, so that colours are measured as they settle.
+    await page.waitForTimeout(500);
+    await expectNoSeriousAxeViolations(page, visit.screen);
+  });
+}
