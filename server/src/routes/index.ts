@@ -18,6 +18,9 @@ import { leanStaffRoutes } from './leanStaff';
 import { leanRegulationRoutes } from './leanRegulation';
 import { leanRegulationPicturesRoutes } from './leanRegulationPictures';
 import { picturesRoutes } from './pictures';
+import { leanInnovationRoutes } from './leanInnovation';
+import { leanInnovationPicturesRoutes } from './leanInnovationPictures';
+import { leanMissionRoutes } from './leanMission';
 
 /** Every path family; add a module here to serve it. */
-export const routeModules: RouteModule[] = [userRoutes, verCheckRoutes, leanRecodRoutes, downloadsRoutes, userMenusRoutes, staffPositionRoutes, storeRoutes, userSignInRoutes, whTransRoutes, supportTimeRoutes, qxKronosRoutes, wageInfoRoutes, kpiRoutes, leanOfficeRoutes, leanZonesRoutes, leanStaffRoutes, leanRegulationRoutes, leanRegulationPicturesRoutes, picturesRoutes];
+export const routeModules: RouteModule[] = [userRoutes, verCheckRoutes, leanRecodRoutes, downloadsRoutes, userMenusRoutes, staffPositionRoutes, storeRoutes, userSignInRoutes, whTransRoutes, supportTimeRoutes, qxKronosRoutes, wageInfoRoutes, kpiRoutes, leanOfficeRoutes, leanZonesRoutes, leanStaffRoutes, leanRegulationRoutes, leanRegulationPicturesRoutes, picturesRoutes, leanInnovationRoutes, leanInnovationPicturesRoutes, leanMissionRoutes];

@@ -14,6 +14,7 @@ import { leanOfficeMigration } from './leanOffice';
 import { leanZonesMigration } from './leanZones';
 import { leanStaffMigration } from './leanStaff';
 import { leanRegulationMigration } from './leanRegulation';
+import { leanInnovationMigration } from './leanInnovation';
 
 /** Applied in this order, each once. Append new migrations at the end; never edit a shipped one. */
 export const migrations: Migration[] = [
@@ -34,6 +35,7 @@ export const migrations: Migration[] = [
   leanZonesMigration,
   leanStaffMigration,
   leanRegulationMigration,
+  leanInnovationMigration,
 ];
 
 /** Applies the pending migrations; returns how many were applied. */

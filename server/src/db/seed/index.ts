@@ -13,9 +13,10 @@ import { kpiSeed } from './kpi';
 import { leanOfficeSeed } from './leanOffice';
 import { leanStaffSeed } from './leanStaff';
 import { leanZonesSeed } from './leanZones';
+import { leanInnovationSeed } from './leanInnovation';
 
 /** Run in this order, each once. Append new steps at the end. */
-export const seedSteps: SeedStep[] = [coreSeed, userSignInSeed, userMenusSeed, staffPositionSeed, whTransSeed, supportTimeSeed, qxKronosSeed, wageInfoSeed, kpiSeed, leanOfficeSeed, leanStaffSeed, leanZonesSeed];
+export const seedSteps: SeedStep[] = [coreSeed, userSignInSeed, userMenusSeed, staffPositionSeed, whTransSeed, supportTimeSeed, qxKronosSeed, wageInfoSeed, kpiSeed, leanOfficeSeed, leanStaffSeed, leanZonesSeed, leanInnovationSeed];
 
 export function demoAccounts(steps: SeedStep[] = seedSteps): DemoAccount[] {
   return steps.flatMap((step) => step.accounts ?? []);
