@@ -8,7 +8,7 @@ export const MAX_REWARD = 1_000_000;
 function wholeNumber(value: string | number): number | null {
   if (typeof value === 'number') return Number.isInteger(value) ? value : null;
   const text = value.trim();
-  return /^-?\d{1,12}$/.test(text) ? Number(text) : null;
+  return /^-?\d{1,30}$/.test(text) ? Number(text) : null;
 }
 
 /** One score: empty counts as 0; anything else must be a whole number from 0 to `MAX_POINTS`. */
