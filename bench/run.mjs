@@ -7,6 +7,7 @@ const ALL = {
   signIn: './signIn.mjs',
   performanceList: './performanceList.mjs',
   load: './load.mjs',
+  reapproval: './reapproval.mjs',
 };
 
 const wanted = process.argv.slice(2);
