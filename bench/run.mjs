@@ -7,6 +7,7 @@ const ALL = {
   signIn: './signIn.mjs',
   performanceList: './performanceList.mjs',
   load: './load.mjs',
+  qevLife: './qevLife.mjs',
   reapproval: './reapproval.mjs',
 };
 

@@ -315,7 +315,7 @@ describe('batch re-approval', () => {
 describe('work orders', () => {
   const missionBody = (missionNo: string, changes: Body = {}) => ({
     missionNo, missionStaffCode: '10004', missionStaffDesc: '刘洋', staffCode: '10004', staffDesc: '刘洋',
-    executeStaffCode: '10012', executeStaffDesc: '郑浩', missionTitle: '地贴补画', missionDesc: '通道地贴磨损，需补画',
+    executeStaffCode: '10112', executeStaffDesc: '随便写的名字', missionTitle: '地贴补画', missionDesc: '通道地贴磨损，需补画',
     missionDateFrom: '2025-06-10', missionDateTo: '2025-06-12', locationCode: 'WH01', locationDesc: '华东一号仓', isConnection: '0', ...changes,
   });
   const newNumber = async (t: T, staffNo: string) => (await t.call('GET', leanMissionPaths.getLeanMissionStaff('WH01', staffNo), staffNo)).body.data.missionNo as string;
@@ -328,19 +328,22 @@ describe('work orders', () => {
     const missionNo = await newNumber(t, '10004');
     expect(await write(t, '10004', missionBody(missionNo, { isConnection: 1 }))).toEqual({ result: 1, msg: '提交成功' });
     expect((await workTab(t, '10004', 1)).qxLeanMissionList.map((r: Body) => r.missionNo)).toContain(missionNo);
-    expect((await workTab(t, '10012', 0)).qxLeanMissionList).toEqual([
-      expect.objectContaining({ missionNo, missionStatus: '进行中', executeStaffCode: '10012', executeStaffDesc: '郑浩', missionTitle: '地贴补画' }),
+    // The executor's name comes from the server's records, not from the body.
+    const executorName = t.app.serverContext.db.prepare("SELECT user_name FROM staff WHERE staff_no = '10112'").pluck().get();
+    expect(executorName).not.toBe('随便写的名字');
+    expect((await workTab(t, '10112', 0)).qxLeanMissionList).toEqual([
+      expect.objectContaining({ missionNo, missionStatus: '进行中', executeStaffCode: '10112', executeStaffDesc: executorName, missionTitle: '地贴补画' }),
     ]);
-    const detail = async () => (await t.call('GET', leanMissionPaths.getLeanMissionListByMissionNo('10012', missionNo), '10012')).body.data;
+    const detail = async () => (await t.call('GET', leanMissionPaths.getLeanMissionListByMissionNo('10112', missionNo), '10112')).body.data;
     expect(await detail()).toMatchObject({ missionRemark: '*', innovationNo: '*', isConnection: 1 });
 
-    const rewritten = await write(t, '10012', missionBody(missionNo, {
-      missionTitle: '改掉的标题', executeStaffCode: '10013', isConnection: 0, innovationNo: 'CX202506100001',
+    const rewritten = await write(t, '10112', missionBody(missionNo, {
+      missionTitle: '改掉的标题', executeStaffCode: '10113', isConnection: 0, innovationNo: 'CX202506100001',
       missionDateFrom: '2025-06-11', missionDateTo: '2025-06-20', missionRemark: '<i>已完成一半</i>',
     }));
     expect(rewritten).toMatchObject({ result: 1 });
     expect(await detail()).toMatchObject({
-      missionTitle: '地贴补画', executeStaffCode: '10012', isConnection: 1, innovationNo: '*',
+      missionTitle: '地贴补画', executeStaffCode: '10112', isConnection: 1, innovationNo: '*',
       missionDateFrom: '2025-06-11', missionDateTo: '2025-06-20', missionRemark: '<i>已完成一半</i>', missionStatus: '未开始',
     });
     // Someone neither creator nor executor can neither read nor rewrite it.

@@ -31,7 +31,7 @@ describe('zone search', () => {
     const list = (await get(zones('-0'))).body.data.qxLeanZoneList;
     const byCode = Object.fromEntries(list.map((zone: { zoneCode: string }) => [zone.zoneCode, zone]));
     expect(byCode['A-01']).toEqual({
-      zoneCode: 'A-01', zoneDesc: '收货暂存区', officeCode: 'WH01.RCV', officeName: '收货部', ownerCode: '10011', ownerDesc: '吴敏',
+      zoneCode: 'A-01', zoneDesc: '收货暂存区', officeCode: 'WH01.RCV', officeName: '收货部', ownerCode: '10111', ownerDesc: '吴敏',
     });
     expect(byCode['A-02']).toEqual({ zoneCode: 'A-02', zoneDesc: '收货月台', officeCode: 'WH01.RCV', officeName: '收货部' });
     expect(byCode['F-01']).toEqual({ zoneCode: 'F-01', zoneDesc: '叉车充电区' });
@@ -67,10 +67,10 @@ describe('employee search', () => {
   it('finds the site in scope 0 and every site, own site first, in scope 1', async () => {
     const { get } = await signedIn();
     const site = (await get(staff('张', '0'))).body.data.qxLeanStaffList;
-    expect(numbers(site)).toEqual(['10001', '10016', '10017']);
+    expect(numbers(site)).toEqual(['10001', '10116', '10117']);
     expect(site[0]).toEqual({ staffNo: '10001', staffDesc: '张伟', officeCode: 'WH01.PCK', officeName: '拣货部' });
     const company = (await get(staff('张', '1'))).body.data.qxLeanStaffList;
-    expect(numbers(company)).toEqual(['10001', '10016', '10017', '20003']);
+    expect(numbers(company)).toEqual(['10001', '10116', '10117', '20003']);
     expect(company[3]).toEqual({ staffNo: '20003', staffDesc: '张岚', officeCode: 'HQ.HR', officeName: '人力资源部' });
   });
 
@@ -85,8 +85,8 @@ describe('employee search', () => {
 
   it('pages through the site', async () => {
     const { get } = await signedIn();
-    const first = numbers((await get(staff('100', '0', 1, 10))).body.data.qxLeanStaffList);
-    const second = numbers((await get(staff('100', '0', 2, 10))).body.data.qxLeanStaffList);
+    const first = numbers((await get(staff('10', '0', 1, 10))).body.data.qxLeanStaffList);
+    const second = numbers((await get(staff('10', '0', 2, 10))).body.data.qxLeanStaffList);
     expect(first).toHaveLength(10);
     expect(second).toHaveLength(10);
     expect(new Set([...first, ...second]).size).toBe(20);
@@ -104,7 +104,7 @@ describe('employee search', () => {
 
 describe('employee by staff number', () => {
   it.each([
-    ['an employee of the site', '10013', { staffNo: '10013', staffDesc: '冯雪', officeCode: 'WH01.PCK', officeName: '拣货部' }],
+    ['an employee of the site', '10113', { staffNo: '10113', staffDesc: '冯雪', officeCode: 'WH01.PCK', officeName: '拣货部' }],
     ['an unknown staff number', '99999', { msg: '未找到该员工' }],
     ['an employee of another site', '20001', { msg: '未找到该员工' }],
   ])('answers %s', async (_label, code, data) => {

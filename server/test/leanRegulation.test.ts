@@ -42,7 +42,7 @@ function onlineTicket(regulationNo: string, changes: Record<string, string> = {}
     patrolTime: '2000-01-01 00:00:00',
     zoneCode: 'C-01',
     zoneDetail: '3号货架旁',
-    regulationStaffCode: '10013',
+    regulationStaffCode: '10113',
     regulationStaffDesc: '随便写的名字',
     regulationOfficeCode: 'WH01.PCK',
     regulationOfficeDesc: '拣货部',
@@ -127,7 +127,7 @@ describe('online ticket', () => {
     // The patrol time is the one allotted with the number, not the body's.
     expect(ticket.patrolTime).toBe(allotted.patrolTime);
     expect(ticket.leanRegulationHistoryList).toEqual([
-      expect.objectContaining({ handingStep: '开单', handingUserDesc: '张伟', regulationStaffCode: '10013', regulationStaffDesc: '冯雪' }),
+      expect.objectContaining({ handingStep: '开单', handingUserDesc: '张伟', regulationStaffCode: '10113', regulationStaffDesc: '冯雪' }),
     ]);
 
     const picture = await t.app.inject({ method: 'GET', url: new URL(ticket.pic2Url).pathname + new URL(ticket.pic2Url).search });
@@ -206,7 +206,7 @@ describe('offline ticket', () => {
     expect(ticket).toMatchObject({
       patrolTime: '2025-01-06 08:30:00',
       zoneCode: 'B-07',
-      regulationStaffCode: '10013',
+      regulationStaffCode: '10113',
       regulationStaffDesc: '冯雪',
       regulationOfficeCode: 'WH01.PCK',
       influenceOfficeCode: 'WH01.QA',
@@ -332,7 +332,7 @@ describe('picture addresses', () => {
 describe('ticket detail', () => {
   it.each([
     ['its writer', '10001', true],
-    ['the violating employee', '10013', true],
+    ['the violating employee', '10113', true],
     ['a ticket auditor of the site', '10002', true],
     ['an appeal auditor of the site', '10003', true],
     ['another employee', '10006', false],

@@ -41,3 +41,8 @@ export function backToTopLayer(): boolean {
 export function isBackButtonBlocked(): boolean {
   return layers.length > 0;
 }
+
+/** Tests that take popups off the page without closing them drop their layers with them. */
+export function releaseAllBackButtonLayersForTest(): void {
+  layers.length = 0;
+}

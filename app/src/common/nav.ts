@@ -116,12 +116,38 @@ export function keptState<T extends object>(stateName: StateName, create: () => 
   if (existing) return existing;
   const state = reactive(create()) as T;
   keptStates.set(stateName, state);
+  keptCreators.set(stateName, create);
   return state;
 }
 
 /** True while a kept state exists (it was built and not yet cleared). */
 export function hasKeptState(stateName: StateName): boolean {
   return keptStates.has(stateName);
+}
+
+const keptCreators = new Map<string, () => object>();
+const rebuildListeners = new Map<string, Set<() => void>>();
+
+/**
+ * Opens a kept screen built afresh while the back history and the other kept screens
+ * stay: its kept state starts over in place. A screen that is shown already gets no
+ * new "will enter", so it hears of the rebuild through `onRebuilt`.
+ */
+export async function openRebuilt(name: Parameters<typeof go>[0]): Promise<void> {
+  const state = keptStates.get(name);
+  const create = keptCreators.get(name);
+  if (state && create) Object.assign(state, create());
+  const isShown = requireRouter().currentRoute.value.name === name;
+  await go(name);
+  if (isShown) rebuildListeners.get(name)?.forEach((listener) => listener());
+}
+
+/** Calls `listener` when `openRebuilt` rebuilds the screen of `name` while it is shown; returns the unsubscribe. */
+export function onRebuilt(name: Parameters<typeof go>[0], listener: () => void): () => void {
+  const listeners = rebuildListeners.get(name) ?? new Set<() => void>();
+  rebuildListeners.set(name, listeners);
+  listeners.add(listener);
+  return () => listeners.delete(listener);
 }
 
 export type { Ref };

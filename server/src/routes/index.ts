@@ -22,5 +22,31 @@ import { leanInnovationRoutes } from './leanInnovation';
 import { leanInnovationPicturesRoutes } from './leanInnovationPictures';
 import { leanMissionRoutes } from './leanMission';
 
+import { staffRoutes } from './staff';
+
 /** Every path family; add a module here to serve it. */
-export const routeModules: RouteModule[] = [userRoutes, verCheckRoutes, leanRecodRoutes, downloadsRoutes, userMenusRoutes, staffPositionRoutes, storeRoutes, userSignInRoutes, whTransRoutes, supportTimeRoutes, qxKronosRoutes, wageInfoRoutes, kpiRoutes, leanOfficeRoutes, leanZonesRoutes, leanStaffRoutes, leanRegulationRoutes, leanRegulationPicturesRoutes, picturesRoutes, leanInnovationRoutes, leanInnovationPicturesRoutes, leanMissionRoutes];
+export const routeModules: RouteModule[] = [
+  userRoutes,
+  verCheckRoutes,
+  leanRecodRoutes,
+  downloadsRoutes,
+  userMenusRoutes,
+  staffPositionRoutes,
+  storeRoutes,
+  userSignInRoutes,
+  whTransRoutes,
+  supportTimeRoutes,
+  qxKronosRoutes,
+  wageInfoRoutes,
+  kpiRoutes,
+  leanOfficeRoutes,
+  leanZonesRoutes,
+  leanStaffRoutes,
+  leanRegulationRoutes,
+  leanRegulationPicturesRoutes,
+  picturesRoutes,
+  staffRoutes,
+  leanInnovationRoutes,
+  leanInnovationPicturesRoutes,
+  leanMissionRoutes,
+];

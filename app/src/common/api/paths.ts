@@ -91,6 +91,10 @@ export const kpiPaths = {
   getKpiDefineInfo: (locationCode: Seg, staffNo: Seg) => `kpiDefine/getKpiDefineInfo/${s(locationCode)}/${s(staffNo)}/1/100`,
 };
 
+export const staffPaths = {
+  qevLife: () => 'staff/qevLife',
+};
+
 export { uriEncodedTwice };
 
 /** Zone search: the text goes into its segment as typed (one encoding, undone by the server). */

@@ -7,7 +7,8 @@ import { createFakeApp } from '@/platform/app/fake';
 import type { PreferencesFacility } from '@/platform/preferences/types';
 import { createFakePreferences } from '@/platform/preferences/fake';
 import { setPlatformForTest } from '@/platform/runtime';
-import { clearSignedInState, LOGOUT_REQUEST_GRACE_MS, signOut } from './signOut';
+import { clearSignedInState } from '@/common/session';
+import { LOGOUT_REQUEST_GRACE_MS, signOut } from './signOut';
 
 const SIGNED_IN = {
   globalStaffNo: '10001',

@@ -1,29 +1,11 @@
 import { closeApp } from '@/common/closeApp';
 import { emit } from '@/common/events';
-import { globals } from '@/common/globals';
-import { get, remove, set } from '@/common/js/localstorage';
 import { clearHistoryAndKeptScreens } from '@/common/nav';
+import { clearSignedInState } from '@/common/session';
 import { isIOS } from '@/platform/runtime';
 
 /** How long the sign-out request may take to leave before the app closes anyway. */
 export const LOGOUT_REQUEST_GRACE_MS = 1000;
-
-/**
- * The settings side of signing out, in this order: the login name is remembered,
- * the signed-in state goes, and the site and name are forgotten in memory and store.
- */
-export function clearSignedInState(): void {
-  set('lastStaffNo', get('globalStaffNo'));
-  remove('staffNo');
-  remove('token');
-  set('globalStaffNo', '');
-  globals.locationCode = '';
-  globals.locationDesc = '';
-  globals.userName = '';
-  remove('locationCode');
-  remove('locationDesc');
-  remove('userName');
-}
 
 /**
  * Sign-out once confirmed: the request goes out (its path is built before the state

@@ -8,7 +8,7 @@ import { showConfirm } from '@/common/popup';
 import { systemBrowser } from '@/platform/browser';
 import { ANDROID_PACKAGE_MIME, download } from '@/platform/download';
 import { isIOS } from '@/platform/runtime';
-import type { PlatformVersion } from '@/common/versionRecord';
+import type { PlatformVersion } from '@/common/api/verCheck';
 
 /**
  * The offer of a newer version: on iOS through the system browser, elsewhere by

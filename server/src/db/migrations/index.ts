@@ -14,6 +14,7 @@ import { leanOfficeMigration } from './leanOffice';
 import { leanZonesMigration } from './leanZones';
 import { leanStaffMigration } from './leanStaff';
 import { leanRegulationMigration } from './leanRegulation';
+import { staffMigration } from './staff';
 import { leanInnovationMigration } from './leanInnovation';
 
 /** Applied in this order, each once. Append new migrations at the end; never edit a shipped one. */
@@ -35,6 +36,7 @@ export const migrations: Migration[] = [
   leanZonesMigration,
   leanStaffMigration,
   leanRegulationMigration,
+  staffMigration,
   leanInnovationMigration,
 ];
 

@@ -15,8 +15,25 @@ import { leanStaffSeed } from './leanStaff';
 import { leanZonesSeed } from './leanZones';
 import { leanInnovationSeed } from './leanInnovation';
 
+import { staffSeed } from './staff';
+
 /** Run in this order, each once. Append new steps at the end. */
-export const seedSteps: SeedStep[] = [coreSeed, userSignInSeed, userMenusSeed, staffPositionSeed, whTransSeed, supportTimeSeed, qxKronosSeed, wageInfoSeed, kpiSeed, leanOfficeSeed, leanStaffSeed, leanZonesSeed, leanInnovationSeed];
+export const seedSteps: SeedStep[] = [
+  coreSeed,
+  userSignInSeed,
+  userMenusSeed,
+  staffPositionSeed,
+  whTransSeed,
+  supportTimeSeed,
+  qxKronosSeed,
+  wageInfoSeed,
+  kpiSeed,
+  leanOfficeSeed,
+  leanStaffSeed,
+  leanZonesSeed,
+  staffSeed,
+  leanInnovationSeed,
+];
 
 export function demoAccounts(steps: SeedStep[] = seedSteps): DemoAccount[] {
   return steps.flatMap((step) => step.accounts ?? []);

@@ -101,7 +101,7 @@ const MISSIONS: { creator: string; executor: string; title: string; from: number
   { creator: '10036', executor: '10005', title: '周转箱编号核对', from: -1, to: 3, linkedStageTurn: '10036', connected: 1 },
   { creator: '10004', executor: '10005', title: '退货台尺寸测量', from: -3, to: 2, connected: 0 },
   { creator: '10005', executor: '10004', title: '夜班照明巡检', from: 0, to: 7, connected: 1 },
-  { creator: '10004', executor: '10011', title: '扫码枪挂架安装', from: -1, to: 1, linkedStageTurn: RE_APPROVER, connected: 1 },
+  { creator: '10004', executor: '10111', title: '扫码枪挂架安装', from: -1, to: 1, linkedStageTurn: RE_APPROVER, connected: 1 },
   { creator: '10036', executor: '10004', title: '包装耗材盘点', from: 1, to: 10, connected: 0 },
 ];
 

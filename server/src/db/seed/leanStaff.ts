@@ -23,18 +23,18 @@ const ROSTER_OFFICES: Record<string, string> = {
 
 /** Employees who are found by the searches and named on tickets, but have no app account. */
 const DIRECTORY: { staffNo: string; userName: string; locationCode: string; officeCode: string }[] = [
-  { staffNo: '10011', userName: '吴敏', locationCode: DEMO_SITE.locationCode, officeCode: 'WH01.RCV' },
-  { staffNo: '10012', userName: '郑浩', locationCode: DEMO_SITE.locationCode, officeCode: 'WH01.STO' },
-  { staffNo: '10013', userName: '冯雪', locationCode: DEMO_SITE.locationCode, officeCode: 'WH01.PCK' },
-  { staffNo: '10014', userName: '何涛', locationCode: DEMO_SITE.locationCode, officeCode: 'WH01.PKG' },
-  { staffNo: '10015', userName: '许飞', locationCode: DEMO_SITE.locationCode, officeCode: 'WH01.SHP' },
-  { staffNo: '10016', userName: '张明', locationCode: DEMO_SITE.locationCode, officeCode: 'WH01.STO' },
-  { staffNo: '10017', userName: '张丽', locationCode: DEMO_SITE.locationCode, officeCode: 'WH01.PCK' },
-  { staffNo: '10018', userName: '高峰', locationCode: DEMO_SITE.locationCode, officeCode: 'WH01.QA' },
-  { staffNo: '10019', userName: '林晓', locationCode: DEMO_SITE.locationCode, officeCode: 'WH01.RCV' },
-  { staffNo: '10020', userName: '马超', locationCode: DEMO_SITE.locationCode, officeCode: 'WH01.SHP' },
-  { staffNo: '10021', userName: '罗兰', locationCode: DEMO_SITE.locationCode, officeCode: 'WH01.PKG' },
-  { staffNo: '10022', userName: '谢婷', locationCode: DEMO_SITE.locationCode, officeCode: 'WH01.STO' },
+  { staffNo: '10111', userName: '吴敏', locationCode: DEMO_SITE.locationCode, officeCode: 'WH01.RCV' },
+  { staffNo: '10112', userName: '郑浩', locationCode: DEMO_SITE.locationCode, officeCode: 'WH01.STO' },
+  { staffNo: '10113', userName: '冯雪', locationCode: DEMO_SITE.locationCode, officeCode: 'WH01.PCK' },
+  { staffNo: '10114', userName: '何涛', locationCode: DEMO_SITE.locationCode, officeCode: 'WH01.PKG' },
+  { staffNo: '10115', userName: '许飞', locationCode: DEMO_SITE.locationCode, officeCode: 'WH01.SHP' },
+  { staffNo: '10116', userName: '张明', locationCode: DEMO_SITE.locationCode, officeCode: 'WH01.STO' },
+  { staffNo: '10117', userName: '张丽', locationCode: DEMO_SITE.locationCode, officeCode: 'WH01.PCK' },
+  { staffNo: '10118', userName: '高峰', locationCode: DEMO_SITE.locationCode, officeCode: 'WH01.QA' },
+  { staffNo: '10119', userName: '林晓', locationCode: DEMO_SITE.locationCode, officeCode: 'WH01.RCV' },
+  { staffNo: '10120', userName: '马超', locationCode: DEMO_SITE.locationCode, officeCode: 'WH01.SHP' },
+  { staffNo: '10121', userName: '罗兰', locationCode: DEMO_SITE.locationCode, officeCode: 'WH01.PKG' },
+  { staffNo: '10122', userName: '谢婷', locationCode: DEMO_SITE.locationCode, officeCode: 'WH01.STO' },
   { staffNo: '20001', userName: '黄蓉', locationCode: HEAD_OFFICE.locationCode, officeCode: 'HQ.LEAN' },
   { staffNo: '20002', userName: '郭靖', locationCode: HEAD_OFFICE.locationCode, officeCode: 'HQ.LEAN' },
   { staffNo: '20003', userName: '张岚', locationCode: HEAD_OFFICE.locationCode, officeCode: 'HQ.HR' },
@@ -61,4 +61,4 @@ export const leanStaffSeed: SeedStep = {
 };
 
 /** For the start-up listing: who writes the demo violation tickets (menu entries "违章开单" and "离线开单"). */
-export const TICKET_WRITER_NOTE = '违章开单与离线开单: 10001 张伟 (搜索用员工 10011-10022, 总部 20001-20003; 开单审核: 10002 李娜)';
+export const TICKET_WRITER_NOTE = '违章开单与离线开单: 10001 张伟 (搜索用员工 10111-10122, 总部 20001-20003; 开单审核: 10002 李娜)';

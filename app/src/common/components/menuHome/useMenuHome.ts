@@ -4,6 +4,7 @@ import { get } from '@/common/js/localstorage';
 import { clearHistoryAndKeptScreens, go, keptState, type StateName } from '@/common/nav';
 import type { MenuEntry, MenuGroup } from './menuEntries';
 import { fetchMenuItem, hasNoPermission, isAllowed, type MenuItem, type MenuPage } from './menuPermissions';
+import { onRebuilt } from '@/common/nav';
 
 export const REFRESH_DELAY_MS = 200;
 /** Lean entries open this long after history and kept screens were cleared. */
@@ -77,6 +78,9 @@ export function useMenuHome(options: { stateName: StateName; page: MenuPage }) {
     await clearHistoryAndKeptScreens();
     setTimeout(() => void go(entry.state), LEAN_OPEN_DELAY_MS);
   }
+
+  // A sign-in over the shown screen rebuilds it without a new "will enter".
+  onScopeDispose(onRebuilt(options.stateName, () => void nextTick(() => getAuthorityData())));
 
   onScopeDispose(() => {
     for (const timer of timers) clearTimeout(timer);
