@@ -8,6 +8,7 @@ const ALL = {
   performanceList: './performanceList.mjs',
   load: './load.mjs',
   qevLife: './qevLife.mjs',
+  reapproval: './reapproval.mjs',
 };
 
 const wanted = process.argv.slice(2);

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import { buildServer } from './app';
 import { demoAccounts } from './db/seed';
+import { INNOVATION_DECIDERS_NOTE } from './db/seed/leanInnovation';
 import { TICKET_WRITER_NOTE } from './db/seed/leanStaff';
 import type { ServerMode, ServerOptions, VersionRecord } from './options';
 
@@ -45,6 +46,7 @@ const options: ServerOptions = {
   seed: flag(env.SEED),
   demoPassword: env.DEMO_PASSWORD || undefined,
   publicOrigin: env.PUBLIC_ORIGIN || undefined,
+  awardRule: env.AWARD_RULE ? JSON.parse(env.AWARD_RULE) : undefined,
 };
 
 const port = Number(env.PORT ?? 8100);
@@ -72,6 +74,7 @@ if (resolved.seed) {
     lines.push(`  ${account.staffNo.padEnd(10)} ${account.userName}  ${account.role}`);
   }
   lines.push(`  ${TICKET_WRITER_NOTE}`);
+  lines.push(`  ${INNOVATION_DECIDERS_NOTE}`);
 }
 console.log(lines.join('\n'));
 

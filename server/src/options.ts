@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { checkedAwardRule, DEMO_AWARD_RULE, type AwardBand } from './innovation/awardRule';
 
 export type ServerMode = 'production' | 'development' | 'test';
 
@@ -31,6 +32,8 @@ export interface ServerOptions {
   publicOrigin?: string;
   /** Milliseconds since the epoch; tests replace it to move time. */
   clock?: () => number;
+  /** The reward bands of innovation proposals; checked at start-up. */
+  awardRule?: unknown;
 }
 
 export interface ResolvedOptions {
@@ -45,6 +48,7 @@ export interface ResolvedOptions {
   demoPassword: string;
   publicOrigin: string | undefined;
   clock: () => number;
+  awardRule: AwardBand[];
 }
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -86,5 +90,6 @@ export function resolveOptions(options: ServerOptions = {}): ResolvedOptions {
     demoPassword,
     publicOrigin: options.publicOrigin?.replace(/\/+$/, ''),
     clock: options.clock ?? Date.now,
+    awardRule: checkedAwardRule(options.awardRule ?? DEMO_AWARD_RULE),
   };
 }

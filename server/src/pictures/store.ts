@@ -5,8 +5,8 @@ import path from 'node:path';
 import type { ServerContext } from '../context';
 
 /** What pictures belong to: each kind of record has a folder of its own. */
-export type PictureCollection = 'regulation';
-export const PICTURE_COLLECTIONS: readonly PictureCollection[] = ['regulation'];
+export type PictureCollection = 'regulation' | 'innovation';
+export const PICTURE_COLLECTIONS: readonly PictureCollection[] = ['regulation', 'innovation'];
 
 /** Record numbers and picture names are checked against these before they name a file. */
 export const RECORD_NO_PATTERN = /^[A-Za-z0-9]{1,32}$/;

@@ -18,6 +18,9 @@ import { leanStaffRoutes } from './leanStaff';
 import { leanRegulationRoutes } from './leanRegulation';
 import { leanRegulationPicturesRoutes } from './leanRegulationPictures';
 import { picturesRoutes } from './pictures';
+import { leanInnovationRoutes } from './leanInnovation';
+import { leanInnovationPicturesRoutes } from './leanInnovationPictures';
+import { leanMissionRoutes } from './leanMission';
 
 import { staffRoutes } from './staff';
 
@@ -43,4 +46,7 @@ export const routeModules: RouteModule[] = [
   leanRegulationPicturesRoutes,
   picturesRoutes,
   staffRoutes,
+  leanInnovationRoutes,
+  leanInnovationPicturesRoutes,
+  leanMissionRoutes,
 ];

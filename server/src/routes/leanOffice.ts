@@ -48,5 +48,19 @@ export const leanOfficeRoutes: RouteModule = {
         };
       },
     );
+
+    // The departments of the innovation screens: the offices of the employee's own site.
+    app.get<{ Params: { locationCode: string; staffNo: string } }>(
+      '/leanOffice/getLeanInnovationOffice/:locationCode/:staffNo',
+      {
+        schema: paramsSchema({ locationCode: { type: 'string', maxLength: 32 }, staffNo: staffNoSchema }),
+        preHandler: ctx.auth.requireStaff('params', 'staffNo'),
+      },
+      async (request) => {
+        const { locationCode } = request.params;
+        const qxLeanOfficeList = siteOf(request.staffNo) === locationCode ? (offices.all(locationCode) as OfficeRow[]) : [];
+        return { data: { qxLeanOfficeList } };
+      },
+    );
   },
 };

@@ -1,3 +1,5 @@
+import { numberAllotter } from '../innovation/numbers';
+import { firstApproverLookup } from '../innovation/writeProposal';
 import { EMPLOYEE_SELECT, ticketLookups, type Employee } from '../regulation/lookups';
 import { decodeOnceMore } from './lib/decode';
 import { badRequest } from './lib/badRequest';
@@ -53,6 +55,36 @@ export const leanStaffRoutes: RouteModule = {
         const page = limitOffset(request.params, MAX_ROWS);
         const rows = search.all(scope, locationCode, text, text, locationCode, ...page) as Employee[];
         return { data: { qxLeanStaffList: rows.map(searchRow) } };
+      },
+    );
+
+    const proposalNumbers = numberAllotter(ctx.db, 'proposal');
+    const firstApproverOf = firstApproverLookup(ctx);
+
+    // The same path without the search segments: a new proposal's number, proposer and first approver.
+    app.get<{ Params: { locationCode: string; staffNo: string } }>(
+      '/leanStaff/getLeanInnovationStaff/:locationCode/:staffNo',
+      {
+        schema: paramsSchema({ locationCode: locationCodeSchema, staffNo: staffNoSchema }),
+        preHandler: [ctx.auth.requireStaff('params', 'staffNo'), requireOwnSite(ctx)],
+      },
+      async (request) => {
+        const { locationCode } = request.params;
+        const proposer = lookups.employee(request.staffNo);
+        // No `data`: the screen's "no number"; it keeps both buttons disabled.
+        if (!proposer || !lookups.hasLeanMenu(request.staffNo, 'innovationAdd')) return { result: 0, msg: '没有创新提案的权限' };
+        const firstApprover = firstApproverOf(locationCode);
+        return {
+          data: {
+            innovationNo: proposalNumbers.allot(locationCode, request.staffNo, ctx.options.clock()),
+            innovationStaffCode: proposer.staffNo,
+            innovationStaffDesc: proposer.staffDesc,
+            innovationOfficeCode: proposer.officeCode,
+            innovationOfficeDesc: proposer.officeName,
+            firstApprovalCode: firstApprover?.staffNo ?? '',
+            firstApprovalDesc: firstApprover?.staffDesc ?? '',
+          },
+        };
       },
     );
 

@@ -118,3 +118,34 @@ export const leanRegulationPaths = {
   getLocationList: () => 'leanRegulation/getLocationList',
   getAuditingRegulationList: () => 'leanRegulation/getAuditingRegulationList',
 };
+
+/** Innovation proposals: the new number, departments, one proposal, its writes and lists. */
+export const leanInnovationPaths = {
+  /** The new proposal's number, proposer and first approver (the staff search is `leanStaffPaths`). */
+  getLeanInnovationStaff: (locationCode: Seg, staffNo: Seg) => `leanStaff/getLeanInnovationStaff/${s(locationCode)}/${s(staffNo)}`,
+  getLeanInnovationOffice: (locationCode: Seg, staffNo: Seg) => `leanOffice/getLeanInnovationOffice/${s(locationCode)}/${s(staffNo)}`,
+  getLeanInnovationDetailInfo: (innovationNo: Seg, staffNo: Seg) => `leanInnovation/getLeanInnovationDetailInfo/${s(innovationNo)}/${s(staffNo)}`,
+  createLeanInnovation: () => 'leanInnovation/createLeanInnovation',
+  approvalFirstLeanInnovation: () => 'leanInnovation/approvalFirstLeanInnovation',
+  approvalSecondLeanInnovation: () => 'leanInnovation/approvalSecondLeanInnovation',
+  approvalSecondAllLeanInnovation: () => 'leanInnovation/approvalSecondAllLeanInnovation',
+  approvalLastLeanInnovation: () => 'leanInnovation/approvalLastLeanInnovation',
+  estimateLeanInnovation: () => 'leanInnovation/estimateLeanInnovation',
+  executeLeanInnovation: () => 'leanInnovation/executeLeanInnovation',
+  assessmentLeanInnovation: () => 'leanInnovation/assessmentLeanInnovation',
+  approvalFinalLeanInnovation: () => 'leanInnovation/approvalFinalLeanInnovation',
+  /** Flag 1 for the proposer photo, 0 for the before and after photos. */
+  saveImage: (innovationNo: Seg, fileName: Seg, flag: 0 | 1) => `leanInnovation/saveImage/${s(innovationNo)}/${s(fileName)}/${s(flag)}`,
+  getLeanInnovationListInfo: () => 'leanInnovation/getLeanInnovationListInfo',
+  getSecondLeanInnovationListInfo: () => 'leanInnovation/getSecondLeanInnovationListInfo',
+};
+
+/** Work orders. */
+export const leanMissionPaths = {
+  getLeanMissionStaff: (locationCode: Seg, staffNo: Seg) => `leanMission/getLeanMissionStaff/${s(locationCode)}/${s(staffNo)}`,
+  createLeanMission: () => 'leanMission/createLeanMission',
+  getLeanMissionListInfo: () => 'leanMission/getLeanMissionListInfo',
+  getLeanMissionListByMissionNo: (staffNo: Seg, missionNo: Seg) => `leanMission/getLeanMissionListByMissionNo/${s(staffNo)}/${s(missionNo)}`,
+  getLeanMissionListByInnovationNo: (staffNo: Seg, innovationNo: Seg) =>
+    `leanMission/getLeanMissionListByInnovationNo/${s(staffNo)}/${s(innovationNo)}/1/100`,
+};

@@ -13,6 +13,7 @@ import { kpiSeed } from './kpi';
 import { leanOfficeSeed } from './leanOffice';
 import { leanStaffSeed } from './leanStaff';
 import { leanZonesSeed } from './leanZones';
+import { leanInnovationSeed } from './leanInnovation';
 
 import { staffSeed } from './staff';
 
@@ -31,6 +32,7 @@ export const seedSteps: SeedStep[] = [
   leanStaffSeed,
   leanZonesSeed,
   staffSeed,
+  leanInnovationSeed,
 ];
 
 export function demoAccounts(steps: SeedStep[] = seedSteps): DemoAccount[] {

@@ -1,0 +1,65 @@
+import { listParamsSchema, missionWriteSchema, type ListParams, type MissionWriteBody } from '../innovation/bodies';
+import { missionStore } from '../innovation/missions';
+import { requireOwnSite } from './lib/ownSite';
+import { pageSegments, type PageParams } from './lib/paging';
+import { locationCodeSchema, paramsSchema, staffNoSchema } from './lib/schemas';
+import type { RouteModule } from './types';
+
+const recordNo = { type: 'string', maxLength: 64 } as const;
+
+/** Work orders: a new number, writing one, the work list, one work order, and those of a proposal. */
+export const leanMissionRoutes: RouteModule = {
+  lean(app, ctx) {
+    const missions = missionStore(ctx);
+
+    app.get<{ Params: { locationCode: string; staffNo: string } }>(
+      '/leanMission/getLeanMissionStaff/:locationCode/:staffNo',
+      {
+        schema: paramsSchema({ locationCode: locationCodeSchema, staffNo: staffNoSchema }),
+        preHandler: [ctx.auth.requireStaff('params', 'staffNo'), requireOwnSite(ctx)],
+      },
+      async (request) => ({ data: { missionNo: missions.allot(request.params.locationCode, request.staffNo) } }),
+    );
+
+    app.post<{ Body: MissionWriteBody }>(
+      '/leanMission/createLeanMission',
+      // The creator is the token's employee, whatever the body names.
+      { schema: { body: missionWriteSchema }, preHandler: ctx.auth.requireLogin() },
+      async (request) => {
+        const written = missions.write(request.staffNo, request.body);
+        return { data: written.ok ? { result: 1, msg: written.value } : { result: 0, msg: written.msg } };
+      },
+    );
+
+    app.post<{ Body: ListParams }>(
+      '/leanMission/getLeanMissionListInfo',
+      { schema: { body: listParamsSchema }, preHandler: ctx.auth.requireStaff('body', 'staffNo') },
+      async (request) => ({ data: missions.list(request.staffNo, request.body) ?? { msg: '查询条件有误' } }),
+    );
+
+    app.get<{ Params: { staffNo: string; missionNo: string } }>(
+      '/leanMission/getLeanMissionListByMissionNo/:staffNo/:missionNo',
+      {
+        schema: paramsSchema({ staffNo: staffNoSchema, missionNo: recordNo }),
+        preHandler: ctx.auth.requireStaff('params', 'staffNo'),
+      },
+      async (request) => {
+        const mission = missions.find(request.staffNo, request.params.missionNo);
+        // No `data`: the screen's "not found"; the same for one the caller may not read.
+        return mission ? { data: missions.detail(mission) } : { result: 0, msg: '任务单不存在' };
+      },
+    );
+
+    app.get<{ Params: PageParams & { staffNo: string; innovationNo: string } }>(
+      '/leanMission/getLeanMissionListByInnovationNo/:staffNo/:innovationNo/:page/:pageSize',
+      {
+        schema: paramsSchema({ staffNo: staffNoSchema, innovationNo: recordNo, ...pageSegments }),
+        preHandler: ctx.auth.requireStaff('params', 'staffNo'),
+      },
+      async (request) => {
+        const list = missions.ofProposal(request.staffNo, request.params.innovationNo, request.params);
+        return { data: list ? { qxLeanMissionList: list } : { msg: '提案不存在' } };
+      },
+    );
+  },
+};
