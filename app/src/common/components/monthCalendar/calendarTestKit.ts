@@ -59,7 +59,7 @@ export const text = (testId: string) => page(testId)?.textContent?.trim() ?? '';
 export function cellState(groupKey: string, day: string): string {
   const element = cell(groupKey, day);
   const marks = ['active', 'first', 'last', 'grey'].filter((name) => element.classList.contains(`is-${name}`));
-  const label = element.querySelector('.label')?.textContent ?? '';
+  const label = element.dataset.label ?? '';
   return [...marks, label].filter(Boolean).join(' ');
 }
 

@@ -107,12 +107,12 @@ export function useMonthCalendar(settings: MonthCalendarSettings) {
   }
 
   // Months added at either end carry no marks until the next tap marks again.
-  function prependMonths(): void {
-    groups.value = [...buildMonths(groups.value[0], -GROW_BY, GROW_BY, gridOptions()), ...groups.value];
+  function prependMonths(count = GROW_BY): void {
+    groups.value = [...buildMonths(groups.value[0], -count, count, gridOptions()), ...groups.value];
   }
 
-  function appendMonths(): void {
-    groups.value = [...groups.value, ...buildMonths(groups.value[groups.value.length - 1], 1, GROW_BY, gridOptions())];
+  function appendMonths(count = GROW_BY): void {
+    groups.value = [...groups.value, ...buildMonths(groups.value[groups.value.length - 1], 1, count, gridOptions())];
   }
 
   /** The start of the opening: the overlay now, the page built on the next tick. */
