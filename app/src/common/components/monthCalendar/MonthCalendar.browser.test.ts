@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import MonthCalendar from './MonthCalendar.vue';
 import type { CalendarOpening, CalendarValue } from './rangeSelection';
 import { loadingState } from '@/common/loading';
@@ -8,28 +8,19 @@ import {
   closed,
   groupKeys,
   headingOffset,
+  midnight,
   monthList,
+  onFixedToday,
   openAndSettle,
   page,
   place,
   seriousAxeFindings,
   text,
-  unmountPlaced,
   until,
   wait,
 } from './calendarTestKit';
 
-// Today is 20 April 2016 (a Wednesday) in every test.
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2016, 3, 20, 10, 30));
-});
-afterEach(() => {
-  unmountPlaced();
-  vi.useRealTimers();
-});
-
-const midnight = (year: number, month: number, day: number) => new Date(year, month - 1, day).getTime();
+onFixedToday();
 
 function placeCalendar(settings: { distance?: string; isLimit?: string } = { distance: '99' }) {
   const answers: { val: CalendarValue; isStillOpen: boolean }[] = [];
@@ -85,6 +76,14 @@ describe('opening', () => {
     const april = ['2016-3-27', '2016-3-28', '2016-3-31', '2016-4-1', '2016-4-3', '2016-4-4'].map((day) => cellState('2016-4', day));
     expect(april).toEqual(['grey', 'active first grey 开始', 'active grey', 'active', 'active last 截止', '']);
     expect(await seriousAxeFindings(page('month-calendar')!)).toEqual([]);
+  });
+
+  it('never marks greyed days after today, though a range given at opening covers them', async () => {
+    const { open } = placeCalendar();
+    await open({ startDate: midnight(2016, 4, 15), endDate: midnight(2016, 4, 25) });
+    expect(text('calendar-count')).toBe('已选择11天');
+    const days = ['2016-4-15', '2016-4-20', '2016-4-21', '2016-4-25'].map((day) => cellState('2016-4', day));
+    expect(days).toEqual(['active first 开始', 'active 今天', 'grey', 'grey']);
   });
 
   it('with a single day before today waits for an end; with dates that are no dates it marks nothing', async () => {

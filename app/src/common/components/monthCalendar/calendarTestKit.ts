@@ -3,6 +3,7 @@
 import axeSource from 'axe-core/axe.min.js?raw';
 import type { AxeResults } from 'axe-core';
 import { IonApp, IonicVue } from '@ionic/vue';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { createApp, h, ref, type Component } from 'vue';
 import LoadingOverlay from '@/common/components/LoadingOverlay.vue';
 import { loadingState } from '@/common/loading';
@@ -22,6 +23,20 @@ export function unmountPlaced(): void {
   unmountCurrent?.();
   unmountCurrent = undefined;
 }
+
+/** Runs each test of the file on 20 April 2016 (a Wednesday), 10:30, and removes what it placed. */
+export function onFixedToday(): void {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2016, 3, 20, 10, 30));
+  });
+  afterEach(() => {
+    unmountPlaced();
+    vi.useRealTimers();
+  });
+}
+
+export const midnight = (year: number, month: number, day: number) => new Date(year, month - 1, day).getTime();
 
 /** Places `component` with `props` in an app of its own; returns its exposed methods. */
 export function place<Exposed>(component: Component, props: Record<string, unknown>) {
@@ -55,7 +70,7 @@ export const group = (key: string) => monthList().querySelector<HTMLElement>(`[d
 export const cell = (groupKey: string, day: string) => group(groupKey).querySelector<HTMLButtonElement>(`[data-day="${day}"]`)!;
 export const text = (testId: string) => page(testId)?.textContent?.trim() ?? '';
 
-/** Classes of a cell among active, first, last and grey; its label. */
+/** Classes of a cell among active, first, last and grey, and its label. */
 export function cellState(groupKey: string, day: string): string {
   const element = cell(groupKey, day);
   const marks = ['active', 'first', 'last', 'grey'].filter((name) => element.classList.contains(`is-${name}`));

@@ -1,20 +1,24 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import MultiCondition, { type MultiConditionOpening } from './MultiCondition.vue';
 import type { CalendarValue } from '@/common/components/monthCalendar/rangeSelection';
 import type { LocationEntry } from './locationChoice';
-import { cell, closed, groupKeys, monthList, openAndSettle, page, place, seriousAxeFindings, text, unmountPlaced, until, wait } from '@/common/components/monthCalendar/calendarTestKit';
+import {
+  cell,
+  closed,
+  groupKeys,
+  midnight,
+  monthList,
+  onFixedToday,
+  openAndSettle,
+  page,
+  place,
+  seriousAxeFindings,
+  text,
+  until,
+  wait,
+} from '@/common/components/monthCalendar/calendarTestKit';
 
-// Today is 20 April 2016 in every test.
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2016, 3, 20, 10, 30));
-});
-afterEach(() => {
-  unmountPlaced();
-  vi.useRealTimers();
-});
-
-const midnight = (year: number, month: number, day: number) => new Date(year, month - 1, day).getTime();
+onFixedToday();
 
 /** The sites as a list screen hands them over. */
 const sites = (): LocationEntry[] => [
