@@ -6,6 +6,7 @@ const ALL = {
   qxdb: './qxdb.browser.mjs',
   signIn: './signIn.mjs',
   performanceList: './performanceList.mjs',
+  calendar: './calendar.mjs',
   load: './load.mjs',
   qevLife: './qevLife.mjs',
   reapproval: './reapproval.mjs',
