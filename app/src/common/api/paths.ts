@@ -92,3 +92,7 @@ export const kpiPaths = {
 };
 
 export { uriEncodedTwice };
+
+export const leanRegulationPaths = {
+  saveImage: (regulationNo: Seg, fileName: Seg) => `leanRegulation/saveImage/${s(regulationNo)}/${s(fileName)}`,
+};

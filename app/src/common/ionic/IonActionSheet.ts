@@ -1,0 +1,69 @@
+/**
+ * The toolkit's action sheet, presented from code. Its element is loaded on first
+ * use (as the alert of `common/popup.ts` is), so no screen carries it before it
+ * opens a sheet.
+ */
+
+export interface ActionSheetButton {
+  text: string;
+  /** The tap action the statistics report, e.g. "takePhoto()". */
+  tap: string;
+  /** Runs on a tap; the sheet stays open until `dismiss` (a button does not close it by itself). */
+  handler: () => void;
+}
+
+export interface ActionSheetOptions {
+  buttons: ActionSheetButton[];
+  cancelText: string;
+  cancelTap: string;
+}
+
+export interface OpenActionSheet {
+  dismiss(): Promise<void>;
+  /** Settles once the sheet has gone, however it was closed. */
+  closed: Promise<void>;
+}
+
+interface ActionSheetElement extends HTMLElement {
+  buttons: unknown[];
+  backdropDismiss: boolean;
+  present(): Promise<void>;
+  dismiss(): Promise<boolean>;
+  componentOnReady?(): Promise<unknown>;
+}
+
+let defined: Promise<void> | null = null;
+
+function defineActionSheet(): Promise<void> {
+  defined ??= import('@ionic/core/components/ion-action-sheet.js').then(({ defineCustomElement }) => defineCustomElement());
+  return defined;
+}
+
+export async function presentActionSheet(options: ActionSheetOptions): Promise<OpenActionSheet> {
+  await defineActionSheet();
+  const sheet = document.createElement('ion-action-sheet') as ActionSheetElement;
+  sheet.backdropDismiss = true;
+  sheet.buttons = [
+    ...options.buttons.map(({ text, tap, handler }) => ({
+      text,
+      htmlAttributes: { 'data-tap': tap },
+      handler: () => {
+        handler();
+        return false;
+      },
+    })),
+    { text: options.cancelText, role: 'cancel', htmlAttributes: { 'data-tap': options.cancelTap } },
+  ];
+  const closed = new Promise<void>((resolve) => sheet.addEventListener('ionActionSheetDidDismiss', () => resolve(), { once: true }));
+  // The toolkit finishes its own clean-up after the dismiss event; remove once it is done.
+  void closed.then(() => setTimeout(() => sheet.remove(), 0));
+  document.body.appendChild(sheet);
+  await sheet.componentOnReady?.();
+  await sheet.present();
+  return {
+    dismiss: async () => {
+      await sheet.dismiss();
+    },
+    closed,
+  };
+}
