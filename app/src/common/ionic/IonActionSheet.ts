@@ -13,6 +13,8 @@ export interface ActionSheetButton {
 }
 
 export interface ActionSheetOptions {
+  /** What a screen reader calls the sheet; not shown. */
+  label: string;
   buttons: ActionSheetButton[];
   cancelText: string;
   cancelTap: string;
@@ -26,6 +28,7 @@ export interface OpenActionSheet {
 
 interface ActionSheetElement extends HTMLElement {
   buttons: unknown[];
+  htmlAttributes: Record<string, string>;
   backdropDismiss: boolean;
   present(): Promise<void>;
   dismiss(): Promise<boolean>;
@@ -43,6 +46,7 @@ export async function presentActionSheet(options: ActionSheetOptions): Promise<O
   await defineActionSheet();
   const sheet = document.createElement('ion-action-sheet') as ActionSheetElement;
   sheet.backdropDismiss = true;
+  sheet.htmlAttributes = { 'aria-label': options.label };
   sheet.buttons = [
     ...options.buttons.map(({ text, tap, handler }) => ({
       text,
@@ -59,9 +63,11 @@ export async function presentActionSheet(options: ActionSheetOptions): Promise<O
   void closed.then(() => setTimeout(() => sheet.remove(), 0));
   document.body.appendChild(sheet);
   await sheet.componentOnReady?.();
-  await sheet.present();
+  // A button can be tapped while the sheet is still sliding in; closing then waits for it to be in.
+  const presented = sheet.present();
   return {
     dismiss: async () => {
+      await presented;
       await sheet.dismiss();
     },
     closed,

@@ -75,6 +75,7 @@ export async function openPhotoSheet(target: PhotoTarget): Promise<void> {
     void flow(target, whenOpen).finally(() => (isBusy = false));
   };
   sheet = await presentActionSheet({
+    label: '添加图片',
     buttons: [
       { text: '拍照', tap: 'takePhoto()', handler: once(takePhoto) },
       { text: '从相册选择', tap: 'pickImage()', handler: once(pickFromAlbum) },
