@@ -65,16 +65,15 @@ export async function pickFromAlbum(target: PhotoTarget, sheet: Pick<OpenActionS
 
 /** The source sheet: "拍照", "从相册选择", "取消". Resolves once the sheet has closed. */
 export async function openPhotoSheet(target: PhotoTarget): Promise<void> {
-  let sheet: OpenActionSheet | undefined;
-  const whenOpen: Pick<OpenActionSheet, 'dismiss'> = { dismiss: async () => sheet?.dismiss() };
   // A second tap while the camera or album is still in use is not a second request.
   let isBusy = false;
   const once = (flow: typeof takePhoto) => () => {
     if (isBusy) return;
     isBusy = true;
-    void flow(target, whenOpen).finally(() => (isBusy = false));
+    // Taps arrive only after `sheet` has been assigned.
+    void flow(target, sheet).finally(() => (isBusy = false));
   };
-  sheet = await presentActionSheet({
+  const sheet: OpenActionSheet = await presentActionSheet({
     label: '添加图片',
     buttons: [
       { text: '拍照', tap: 'takePhoto()', handler: once(takePhoto) },
