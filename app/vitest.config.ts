@@ -34,6 +34,8 @@ export default defineConfig({
       'ionicons/icons',
       'vue',
       'dompurify',
+      'swiper/vue',
+      'swiper/modules',
     ],
   },
   test: {
