@@ -6,6 +6,7 @@ const ALL = {
   qxdb: './qxdb.browser.mjs',
   signIn: './signIn.mjs',
   performanceList: './performanceList.mjs',
+  photos: './photos.mjs',
 };
 
 const wanted = process.argv.slice(2);

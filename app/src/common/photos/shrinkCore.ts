@@ -41,7 +41,6 @@ export async function redrawAsJpeg(bitmap: ImageBitmap, makeSurface: (width: num
   }
   const surface = makeSurface(width, height);
   try {
-    surface.context.imageSmoothingQuality = 'high';
     surface.context.drawImage(bitmap, 0, 0, width, height);
     bitmap.close();
     return await surface.encode();

@@ -109,8 +109,7 @@ async function shrinkOnPage(source: Blob): Promise<string> {
   return dataUrlOf(await redrawAsJpeg(await decodePicture(source), pageSurface));
 }
 
-/** Only for tests: the worker's own path or the page's. */
+/** Only for tests and the benchmark: the worker's path (where the browser has it) or the page's. */
 export function useShrinkWorkerForTest(isWanted: boolean): void {
-  stopWorker();
   workerBroken = !isWanted;
 }
