@@ -1,5 +1,5 @@
 import { showAlert } from '@/common/popup';
-import { PhotoDecodeError, shrinkPhoto } from './shrinkPhoto';
+import { shrinkPhoto } from './shrinkPhoto';
 import { LIMIT_BUTTON } from './photoUses';
 import type { PhotoTarget } from './photoTargets';
 
@@ -26,8 +26,8 @@ export async function addPhotoBatch(sources: PhotoSource[], target: PhotoTarget,
     let dataUrl: string;
     try {
       dataUrl = await shrink(await read());
-    } catch (error) {
-      if (!(error instanceof PhotoDecodeError)) console.error(error);
+    } catch {
+      // Undecodable, or (rarely) not encodable here: either way this picture cannot become a photo.
       void showAlert(UNREADABLE_PHOTO_TEXT, { button: '确定' });
       return 'unreadable';
     }
