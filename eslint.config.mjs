@@ -1,6 +1,79 @@
+import { readdirSync } from 'node:fs';
 import tseslint from 'typescript-eslint';
 import pluginVue from 'eslint-plugin-vue';
 import vueParser from 'vue-eslint-parser';
+
+/*
+ * The app's layers, checked on every import (CONTRIBUTING: "Layers"):
+ * - Capacitor only under platform/;
+ * - app/ (the shell) is never imported from common/ or platform/;
+ * - no imports between view areas (a screen's area is its folder under view/);
+ * - from @ionic/vue only what the first chunk holds anyway (the Traps).
+ * ESLint keeps only the last matching setting of a rule, so every block below
+ * carries the whole list of restrictions that apply to its files.
+ */
+const IONIC_VUE_ALLOWED = [
+  // The elements of the shell and the first screen.
+  'IonApp', 'IonRouterOutlet', 'IonTabs', 'IonTabBar', 'IonTabButton', 'IonLabel', 'IonPage', 'IonHeader', 'IonToolbar',
+  'IonTitle', 'IonContent', 'IonRefresher', 'IonRefresherContent', 'IonSpinner',
+  // The lifecycle hooks and the toolkit's functions, which bring no element with them.
+  'onIonViewWillEnter', 'onIonViewDidEnter', 'onIonViewWillLeave', 'onIonViewDidLeave',
+  'IonicVue', 'useIonRouter', 'useBackButton', 'createAnimation',
+];
+const ionicVue = {
+  name: '@ionic/vue',
+  allowImportNames: IONIC_VUE_ALLOWED,
+  allowTypeImports: true,
+  message: 'Every other toolkit element comes from @/common/ionic (one module each), or it lands in the first chunk.',
+};
+const capacitor = {
+  group: ['@capacitor/*', '@capacitor-community/*'],
+  message: 'Capacitor is reached only through a facility of src/platform/.',
+};
+const shell = {
+  regex: '^(@/app|(\\.\\./)+app)(/|$)',
+  message: 'The shell (src/app/) builds on common/ and platform/, never the other way round.',
+};
+const otherViewArea = (area) => ({
+  regex: `^(@/view/(?!${area}/)[^/]+/|\\.\\./(?!${area}/)[^./][^/]*/)`,
+  message: 'View areas do not import each other: move what both need to common/.',
+});
+
+const VIEW_AREAS = readdirSync(new URL('./app/src/view', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+const restrictions = (severity, patterns) => ({
+  '@typescript-eslint/no-restricted-imports': [severity, { paths: [ionicVue], patterns }],
+});
+
+const APP_FILES = ['app/src/**/*.{ts,vue}'];
+const TEST_FILES = ['app/src/**/*.test.ts', 'app/test/**', 'app/src/**/testRouter.ts'];
+
+const viewArea = (area) => ({ files: [`app/src/view/${area}/**`], patterns: [capacitor, otherViewArea(area)] });
+const LAYERS = [
+  { files: APP_FILES, patterns: [capacitor] },
+  { files: ['app/src/platform/**'], patterns: [shell] },
+  { files: ['app/src/common/**'], patterns: [capacitor, shell] },
+  ...VIEW_AREAS.map(viewArea),
+];
+
+/**
+ * Imports that break a layer in files other work is rewriting now; each is fixed
+ * there. Reported, not refused, until then: delete an entry once its files are clean.
+ */
+const PENDING_LAYER_FIXES = [
+  // EndLine, the answer readers and the month helpers shared through common/ (performance screens work).
+  { ...viewArea('achievement'), files: ['app/src/view/achievement/useAchievementList.ts'] },
+  ...['attendance', 'production', 'wage'].map(viewArea),
+];
+
+const layerRules = [
+  ...LAYERS.map(({ files, patterns }) => ({ files, rules: restrictions('error', patterns) })),
+  ...PENDING_LAYER_FIXES.map(({ files, patterns }) => ({ files, rules: restrictions('warn', patterns) })),
+  // Tests set up the shell and the facilities they need.
+  { files: TEST_FILES, rules: { '@typescript-eslint/no-restricted-imports': 'off' } },
+];
 
 export default tseslint.config(
   {
@@ -28,6 +101,7 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'warn',
     },
   },
+  ...layerRules,
   {
     files: ['**/*.mjs', '**/*.cjs', 'scripts/**', 'bench/**'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly', URL: 'readonly' } },

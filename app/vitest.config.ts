@@ -5,7 +5,7 @@ import { playwright } from '@vitest/browser-playwright';
 import { chromiumPath } from '../scripts/chromium.mjs';
 import { REFERENCE_SERVER_PORT } from './test/referenceServer';
 
-const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
+const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)), '@test': fileURLToPath(new URL('./test', import.meta.url)) };
 
 // Two projects: plain logic runs in Node; anything a user sees, and the
 // browser storage backends, run in the system Chromium.
@@ -31,11 +31,16 @@ export default defineConfig({
       '@ionic/core/components/ion-infinite-scroll.js',
       '@ionic/core/components/ion-infinite-scroll-content.js',
       '@ionic/core/components/ion-modal.js',
+      '@ionic/core/components/ion-refresher.js',
+      '@ionic/core/components/ion-refresher-content.js',
       'ionicons/icons',
       'vue',
       'dompurify',
+      'vue-router',
+      // The annual story's slider and the accessibility checks.
       'swiper/vue',
       'swiper/modules',
+      'axe-core',
     ],
   },
   test: {

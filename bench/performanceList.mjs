@@ -20,7 +20,7 @@ const TARGET_LONGEST_TASK_MS = 50;
 const STAFF_NO = '10001';
 const PASSWORD = 'Qx123456';
 
-function freePort() {
+export function freePort() {
   return new Promise((resolve) => {
     const probe = createServer();
     probe.listen(0, '127.0.0.1', () => {
@@ -37,7 +37,7 @@ function buildAppIfMissing() {
 }
 
 /** The reference server in test mode (in-memory demo data), serving the built app. */
-async function startServer() {
+export async function startServer() {
   const port = await freePort();
   // Its own process group, so that stopping it also stops the node process tsx starts.
   const child = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), 'server/src/main.ts'], {
@@ -66,16 +66,21 @@ async function startServer() {
   throw new Error('reference server did not start');
 }
 
-/** Signs in the way the app does: the password RSA-OAEP encrypted with the server's key. */
-async function signIn(url) {
+/** A text RSA-OAEP encrypted with the server's key, as the app sends passwords. */
+export async function encryptForServer(url, text) {
   const { data: key } = await (await fetch(`${url}/lean/user/getPublicKey`)).json();
   const publicKey = createPublicKey({
     key: { kty: 'RSA', n: Buffer.from(key.publicKey, 'hex').toString('base64url'), e: Buffer.from(key.exponent, 'hex').toString('base64url') },
     format: 'jwk',
   });
-  const password = publicEncrypt({ key: publicKey, padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha256' }, Buffer.from(PASSWORD))
+  return publicEncrypt({ key: publicKey, padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha256' }, Buffer.from(text))
     .toString('hex')
     .toUpperCase();
+}
+
+/** Signs in the way the app does: the password RSA-OAEP encrypted with the server's key. */
+export async function signIn(url) {
+  const password = await encryptForServer(url, PASSWORD);
   const answer = await fetch(`${url}/lean/user/checkStaffPassword`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },

@@ -55,38 +55,45 @@ async function measureStore(store, raw, { documents, photoKb }) {
   for (let n = 0; n < documents; n++) await store.addData(idOf(n), ticket(n));
   const fillMs = performance.now() - fillStart;
 
+  // Every read is also timed as a caller would need it from a plain read: the
+  // row's text parsed back into the value, which qxdb hands over and a plain
+  // read does not. That parse is the floor of any store that returns values.
+  const parsedRow = (row) => row && { ...row, data: JSON.parse(row.data) };
   const add = { store: [], raw: [] };
-  const get = { store: [], raw: [] };
-  // Each pair alternates which side goes first, so that neither gains from the other's warm-up.
-  const timePair = async (pair, storeWork, rawWork, k) => {
-    if (k % 2 === 0) {
-      pair.store.push(await time(storeWork));
-      pair.raw.push(await time(rawWork));
-    } else {
-      pair.raw.push(await time(rawWork));
-      pair.store.push(await time(storeWork));
+  const get = { store: [], raw: [], parsed: [] };
+  // Each round turns the order of the sides, so that none gains from another's warm-up.
+  const timeRound = async (series, works, k) => {
+    const names = Object.keys(works);
+    for (let i = 0; i < names.length; i++) {
+      const name = names[(i + k) % names.length];
+      series[name].push(await time(works[name]));
     }
   };
   for (let k = 0; k < 11; k++) {
     const doc = ticket(documents + k);
-    await timePair(add, () => store.addData(`benchAdd_${k}`, doc), () => raw.put(`benchRaw_${k}`, doc), k);
+    await timeRound(add, { store: () => store.addData(`benchAdd_${k}`, doc), raw: () => raw.put(`benchRaw_${k}`, doc) }, k);
     const id = idOf((k * 37) % documents);
-    await timePair(get, () => store.getData(id), () => raw.get(id), k);
+    await timeRound(get, { store: () => store.getData(id), raw: () => raw.get(id), parsed: async () => parsedRow(await raw.get(id)) }, k);
   }
   for (let k = 0; k < 11; k++) {
     store.rmData(`benchAdd_${k}`);
     await raw.delete(`benchRaw_${k}`);
   }
 
-  const all = { store: [], raw: [] };
+  const all = { store: [], raw: [], parsed: [] };
   let listed = 0;
   for (let k = 0; k < 5; k++) {
     const listAll = async () => (listed = (await store.getVagueData('peccancyData_')).length);
-    await timePair(all, listAll, () => raw.getAll(), k);
+    await timeRound(all, { store: listAll, raw: () => raw.getAll(), parsed: async () => (await raw.getAll()).map(parsedRow) }, k);
   }
   if (listed !== documents) throw new Error(`getVagueData listed ${listed} of ${documents} documents`);
 
-  const row = (name, pair) => ({ name, storeMs: median(pair.store), rawMs: median(pair.raw) });
+  const row = (name, series) => ({
+    name,
+    storeMs: median(series.store),
+    rawMs: median(series.raw),
+    parsedMs: series.parsed ? median(series.parsed) : undefined,
+  });
   return {
     fillMsPerDocument: fillMs / documents,
     rows: [
@@ -191,9 +198,10 @@ async function measureSqlite(server) {
 function print(title, figures) {
   const ms = (value) => `${value.toFixed(2)} ms`.padStart(11);
   console.log(`\n${title}  (filling: ${figures.fillMsPerDocument.toFixed(2)} ms per document)`);
-  console.log(`  ${'operation'.padEnd(46)}${'qxdb'.padStart(11)}${'plain'.padStart(11)}   ratio (target <= ${TARGET_RATIO}x)`);
-  for (const { name, storeMs, rawMs } of figures.rows) {
-    console.log(`  ${name.padEnd(46)}${ms(storeMs)}${ms(rawMs)}   ${(storeMs / rawMs).toFixed(2)}x`);
+  console.log(`  ${'operation'.padEnd(46)}${'qxdb'.padStart(11)}${'plain'.padStart(11)}  ratio (target <= ${TARGET_RATIO}x)${'plain + parse'.padStart(15)}  ratio`);
+  for (const { name, storeMs, rawMs, parsedMs } of figures.rows) {
+    const parsed = parsedMs === undefined ? '' : `${ms(parsedMs).padStart(15)}  ${(storeMs / parsedMs).toFixed(2)}x`;
+    console.log(`  ${name.padEnd(46)}${ms(storeMs)}${ms(rawMs)}  ${`${(storeMs / rawMs).toFixed(2)}x`.padEnd(21)}${parsed}`);
   }
 }
 

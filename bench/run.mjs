@@ -6,6 +6,8 @@ const ALL = {
   qxdb: './qxdb.browser.mjs',
   signIn: './signIn.mjs',
   performanceList: './performanceList.mjs',
+  load: './load.mjs',
+  qevLife: './qevLife.mjs',
   photos: './photos.mjs',
 };
 

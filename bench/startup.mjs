@@ -57,17 +57,35 @@ async function firstScreenPayload(browser, url, folder) {
   return { bytes, files: loaded.size };
 }
 
-async function coldStart(browser, url) {
-  const times = [];
+/** One start of a fresh page, in milliseconds until the first screen is drawn. */
+async function coldStartOnce(browser, url) {
+  const { context, page } = await phonePage(browser, 4);
+  await preparePage(page);
+  await page.goto(url);
+  await page.waitForFunction(() => window.__firstScreenAt !== undefined, null, { timeout: 60_000, polling: 200 });
+  const time = await page.evaluate(() => window.__firstScreenAt);
+  await context.close();
+  return time;
+}
+
+/**
+ * Medians of the app's and the shell's starts, taken in turns (the side that
+ * goes first changes each round), so that a busy spell of a shared machine
+ * falls on both rather than on one.
+ */
+async function coldStarts(browser, appUrl, shellUrl) {
+  const app = [];
+  const shell = [];
   for (let i = 0; i < RUNS; i++) {
-    const { context, page } = await phonePage(browser, 4);
-    await preparePage(page);
-    await page.goto(url);
-    await page.waitForFunction(() => window.__firstScreenAt !== undefined, null, { timeout: 60_000, polling: 200 });
-    times.push(await page.evaluate(() => window.__firstScreenAt));
-    await context.close();
+    if (i % 2 === 0) {
+      app.push(await coldStartOnce(browser, appUrl));
+      shell.push(await coldStartOnce(browser, shellUrl));
+    } else {
+      shell.push(await coldStartOnce(browser, shellUrl));
+      app.push(await coldStartOnce(browser, appUrl));
+    }
   }
-  return median(times);
+  return { appStart: median(app), shellStart: median(shell) };
 }
 
 async function lighthouseScore(url) {
@@ -106,8 +124,7 @@ export async function run() {
     const appPayload = await firstScreenPayload(browser, `${app.url}#/tab/achievement`, APP_DIST);
     const shellPayload = await firstScreenPayload(browser, `${shell.url}#/tab/one`, SHELL_DIST);
     console.log(`first screen payload (JS + CSS, gzip): app ${kb(appPayload.bytes)} in ${appPayload.files} files, empty shell ${kb(shellPayload.bytes)} in ${shellPayload.files} files: ${ratio(appPayload.bytes, shellPayload.bytes)} (target ≤ 1.30×)`);
-    const appStart = await coldStart(browser, `${app.url}#/tab/achievement`);
-    const shellStart = await coldStart(browser, `${shell.url}#/tab/one`);
+    const { appStart, shellStart } = await coldStarts(browser, `${app.url}#/tab/achievement`, `${shell.url}#/tab/one`);
     console.log(`cold start to first screen (4× CPU throttling, median of ${RUNS}): app ${ms(appStart)}, empty shell ${ms(shellStart)}: ${ratio(appStart, shellStart)} (target ≤ 1.20×)`);
   } finally {
     await browser.close();

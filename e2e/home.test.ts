@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { freshServerState, signInThroughLogin } from './support/journeys';
-import { clearFaults, openSignedIn, pressBackButton, receivedRequests } from './support/server';
+import { clearFaults, openSignedIn, pressBackButton, receivedRequests, setFault } from './support/server';
 
 const PERFORMANCE = ['产量与支援', '工资单', '考勤与假期', '绩效'];
 const INNOVATION_EMPLOYEE = ['创新提案', '创新查询', '任务单查询'];
@@ -102,6 +102,36 @@ test.describe('home screen behaviour', () => {
   });
 });
 
+/** A finger drags the page down from (x, y) by `by` pixels and lets go. */
+async function pullDown(page: Page, x: number, y: number, by: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (dy: number) => [{ x, y: y + dy }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let dy = 10; dy <= by; dy += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(dy) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test.describe('pull to refresh', () => {
+  test('a pull on the performance home asks again 200 ms later and shows the new entries; the spinner ends with the answer', async ({ page, request }) => {
+    const PATH = 'user/sysAppRole/10001/achievementPage.action';
+    await openSignedIn(page, '10001');
+    await expect(titlesIn(page, 'achievement-home')).toHaveText(PERFORMANCE);
+    await setFault(request, { path: PATH, delayMs: 800, body: 'json', json: { data: { menuItem: { production: '1', salary: '0' } } }, times: 1 });
+
+    const grid = await performanceHome(page).getByTestId('menu-grid').boundingBox();
+    await pullDown(page, grid!.x + grid!.width / 2, grid!.y + 20, 120);
+    const spinner = performanceHome(page).getByTestId('pull-refresh-spinner');
+    await expect(spinner).toBeVisible();
+    await page.waitForTimeout(150);
+    expect(await receivedRequests(request, PATH)).toHaveLength(1);
+    await expect.poll(async () => (await receivedRequests(request, PATH)).length).toBe(2);
+    await expect(spinner).toBeVisible();
+    await expect(titlesIn(page, 'achievement-home')).toHaveText(['产量与支援']);
+    await expect(spinner).toHaveCount(0);
+  });
+});
+
 test.describe('internal-purchase tab', () => {
   test('opens the store in a window over the app and lands on the lean home when it closes', async ({ page }) => {
     await openSignedIn(page, '10001');
@@ -110,7 +140,8 @@ test.describe('internal-purchase tab', () => {
     const window = page.getByTestId('in-app-browser');
     await expect(window).toBeVisible();
     await expect(page.getByTestId('in-app-browser-title')).toHaveText('员工内购');
-    await expect(page.getByTestId('in-app-browser-page-title')).toHaveText('内购商城');
+    // The store runs sandboxed in an origin of its own, so the app cannot read the page's title.
+    await expect(page.getByTestId('in-app-browser-page-title')).toHaveCount(0);
     const store = page.frameLocator('[data-testid="in-app-browser"] iframe');
     await expect(store.getByTestId('store-customer')).toContainText('张伟');
     const address = await window.locator('iframe').getAttribute('src');

@@ -1,16 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { clearFaults, DEMO_PASSWORD, encryptForServer, openSignedIn, pressBackButton, setFault, signInByApi, type Fault } from './support/server';
+import { clearFaults, codeSentTo, DEMO_PASSWORD, encryptForServer, openSignedIn, pressBackButton, setFault, signInByApi, type Fault } from './support/server';
 
 const loginPage = (page: Page) => page.getByTestId('login-page');
 const smsPage = (page: Page) => page.getByTestId('sms-page');
 const forgetPage = (page: Page) => page.getByTestId('forget-page');
-
-/** The newest code the outbox holds for a phone. */
-async function codeSentTo(request: APIRequestContext, phone: string): Promise<string> {
-  const { data } = await (await request.get(`/__dev/outbox?to=${phone}`)).json();
-  const text: string = data.list.at(-1)?.text ?? '';
-  return /\d{6}/.exec(text)?.[0] ?? '';
-}
 
 /**
  * A browser has no device UUID, so every run would be "the same phone". This makes the page a
@@ -148,6 +141,8 @@ test.describe('SMS check of a new device', () => {
     await page.getByTestId('sms-next').click();
     await expect(smsPage(page)).toBeHidden();
     await expectSignedInAtHome(page, '10008');
+    // The home beneath the login page is rebuilt in place and shows the new employee's entries.
+    await expect(page.getByTestId('achievement-home').getByTestId('menu-salary')).toBeVisible();
 
     await page.evaluate(() => {
       localStorage.setItem('qx.token', '');

@@ -4,8 +4,12 @@ import { describe, expect, it } from 'vitest';
 
 /**
  * The behaviour statistics report a tap by the `data-tap` action of the element
- * the tap lands in (or a link's target). An element with a click handler but no
- * `data-tap` would be tapped without a trace, so every one must carry it.
+ * the tap lands in, or else by a link's target. An element with a click handler but
+ * no `data-tap` would be tapped without a trace, so every one must carry it, links
+ * too (their action, not their target, is what is reported). A link's target is
+ * read from its `href` attribute, or on toolkit elements (which take it as a
+ * property and write no attribute) from the property; the tab taps themselves are
+ * checked in the browser journeys.
  */
 
 const root = new URL('.', import.meta.url).pathname;
@@ -34,11 +38,23 @@ describe('tap statistics convention', () => {
   it('every element with a click action carries its data-tap', () => {
     const missing = vueFiles(root).flatMap((file) =>
       tagsWithClickAction(template(readFileSync(file, 'utf8')))
-        .filter((tag) => !/\s:?data-tap=/.test(tag) && !/\shref=/.test(tag))
+        .filter((tag) => !/\s:?data-tap=/.test(tag))
         // The read-marker wrapper marks its row; the row's own action sits inside it.
         .filter(() => !file.endsWith('HaveRead.vue'))
         .map((tag) => `${relative(root, file)}: ${tag.replace(/\s+/g, ' ').slice(0, 100)}`),
     );
     expect(missing).toEqual([]);
+  });
+
+  it('every link is an anchor or a toolkit element, whose target the statistics can read', () => {
+    const unreadable = vueFiles(root).flatMap((file) =>
+      (template(readFileSync(file, 'utf8')).match(/<[a-zA-Z][^<>]*?\s(?::|v-bind:)?href=[^<>]*>/gs) ?? [])
+        .filter((tag) => {
+          const name = /^<([a-zA-Z][\w-]*)/.exec(tag)?.[1] ?? '';
+          return name !== 'a' && !name.includes('-');
+        })
+        .map((tag) => `${relative(root, file)}: ${tag.replace(/\s+/g, ' ').slice(0, 100)}`),
+    );
+    expect(unreadable).toEqual([]);
   });
 });

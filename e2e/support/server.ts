@@ -1,55 +1,22 @@
 import { constants, createPublicKey, publicEncrypt } from 'node:crypto';
 import type { APIRequestContext, Page } from '@playwright/test';
+import { DEMO_PASSWORD } from '../../app/test/faults';
 
-/** Talking to the reference server directly: fault switch, dev outbox, request log, sign-in. */
+/** Talking to the reference server directly: the test kit's fault switch, outbox and request log (shared with the app's tests), and sign-in. */
 
-export interface Fault {
-  path: string;
-  base?: 'lean' | 'web';
-  delayMs?: number;
-  status?: number;
-  body?: 'json-error' | 'html' | 'text' | 'empty' | 'session-end-code' | 'session-end-msg' | 'json';
-  message?: string;
-  json?: unknown;
-  token?: string;
-  times?: number;
-}
-
-export async function setFault(request: APIRequestContext, fault: Fault): Promise<void> {
-  const answer = await request.post('/__test/faults', { data: fault });
-  if (!answer.ok()) throw new Error(`fault switch refused: ${answer.status()} ${await answer.text()}`);
-}
-
-export async function clearFaults(request: APIRequestContext): Promise<void> {
-  await request.delete('/__test/faults');
-}
-
-export interface OutboxMessage {
-  to: string;
-  text: string;
-  at: number;
-}
-
-export async function outbox(request: APIRequestContext): Promise<OutboxMessage[]> {
-  const body = await (await request.get('/__dev/outbox')).json();
-  return body.data.list as OutboxMessage[];
-}
-
-export interface LoggedRequest {
-  method: string;
-  url: string;
-  base: 'lean' | 'web';
-  path: string;
-  hasAccessToken: boolean;
-  headers: Record<string, string | string[] | undefined>;
-  body?: unknown;
-}
-
-/** What the server received for paths under `path` (relative to its base). */
-export async function receivedRequests(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {
-  const body = await (await request.get(`/__test/requests?path=${encodeURIComponent(path)}`)).json();
-  return body.data.list as LoggedRequest[];
-}
+export {
+  clearFaults,
+  clearRequests,
+  codeSentTo,
+  DEMO_PASSWORD,
+  freshServerState,
+  outbox,
+  receivedRequests,
+  setFault,
+  type Fault,
+  type LoggedRequest,
+  type OutboxMessage,
+} from '../../app/test/faults';
 
 function hexToBase64Url(hex: string): string {
   const clean = hex.length % 2 ? `0${hex}` : hex;
@@ -65,7 +32,6 @@ export async function encryptForServer(request: APIRequestContext, text: string)
     .toUpperCase();
 }
 
-export const DEMO_PASSWORD = 'Qx123456';
 
 export interface SignedIn {
   staffNo: string;

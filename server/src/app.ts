@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import fastifyCookie from '@fastify/cookie';
 import fastifyCors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
@@ -6,13 +7,14 @@ import { createAuth } from './auth';
 import { loadOrCreateKeyPair, memoryKeyPairForTests } from './auth/keyPair';
 import type { ServerContext } from './context';
 import { openDatabase } from './db/database';
-import { runSeed } from './db/seed';
+import { holdsDemoData, runSeed } from './db/seed';
 import { installDevTools } from './dev';
 import { createOutbox } from './dev/outbox';
 import { BASE_PREFIXES, mergeSlashAfterBase, splitBasePath } from './http/bases';
 import { corsOptions } from './http/cors';
-import { installErrorHandlers } from './http/errors';
+import { answerClientError, answerFrameworkError, installErrorHandlers } from './http/errors';
 import { answerWebBaseWithPortal } from './http/outsideNetwork';
+import { addSecurityHeaders } from './http/securityHeaders';
 import { resolveOptions, type ServerOptions } from './options';
 import { routeModules } from './routes';
 import type { RouteModule } from './routes/types';
@@ -39,12 +41,15 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   const { mode } = resolved;
   const { db, isNew } = openDatabase(resolved.dbPath);
   try {
+    if (mode === 'production' && (resolved.seed || holdsDemoData(db))) {
+      throw new Error(`Production refuses demo data: ${resolved.dbPath} holds the demo accounts, or seeding is on. Use a database of its own.`);
+    }
     if (resolved.seed) runSeed(db, { isNew, demoPassword: resolved.demoPassword, now: resolved.clock() });
     const keyPair = mode === 'test' ? memoryKeyPairForTests() : loadOrCreateKeyPair(resolved.dataDir);
     const ctx: ServerContext = {
       db,
       auth: createAuth(db, keyPair, { tokenTtlMs: resolved.tokenTtlMs, clock: resolved.clock }),
-      outbox: createOutbox({ print: mode === 'development' }),
+      outbox: createOutbox({ print: mode === 'development', canSend: mode !== 'production' }),
       options: resolved,
     };
 
@@ -54,6 +59,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       logController: new LogController({ disableRequestLogging: true }),
       bodyLimit: BODY_LIMIT_BYTES,
       rewriteUrl: (request) => mergeSlashAfterBase(request.url ?? '/'),
+      frameworkErrors: answerFrameworkError,
+      clientErrorHandler: answerClientError,
       routerOptions: {
         // Encrypted staff numbers travel as path segments of 512 hexadecimal digits.
         maxParamLength: 1024,
@@ -66,6 +73,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
 
     // Hook order matters: CORS first, so that preflights and faulty answers carry its headers.
     await app.register(fastifyCors, corsOptions);
+    await app.register(fastifyCookie);
+    app.addHook('onRequest', addSecurityHeaders);
     if (mode !== 'production') installDevTools(app, ctx);
     if (resolved.webBaseOutsideNetwork) app.addHook('onRequest', answerWebBaseWithPortal);
 

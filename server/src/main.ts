@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import { buildServer } from './app';
 import { demoAccounts } from './db/seed';
+import { TICKET_WRITER_NOTE } from './db/seed/leanStaff';
 import type { ServerMode, ServerOptions, VersionRecord } from './options';
 
 const env = process.env;
@@ -70,6 +71,7 @@ if (resolved.seed) {
   for (const account of demoAccounts()) {
     lines.push(`  ${account.staffNo.padEnd(10)} ${account.userName}  ${account.role}`);
   }
+  lines.push(`  ${TICKET_WRITER_NOTE}`);
 }
 console.log(lines.join('\n'));
 

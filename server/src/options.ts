@@ -62,7 +62,8 @@ export function isAcceptablePassword(password: string): boolean {
 
 export function resolveOptions(options: ServerOptions = {}): ResolvedOptions {
   const mode = options.mode ?? 'development';
-  const dataDir = path.resolve(options.dataDir ?? path.join(serverDir, 'data'));
+  // Production keeps its own folder, so that it never opens a database a demo run filled.
+  const dataDir = path.resolve(options.dataDir ?? path.join(serverDir, mode === 'production' ? 'data-production' : 'data'));
   const demoPassword = options.demoPassword ?? DEFAULT_DEMO_PASSWORD;
   if (!isAcceptablePassword(demoPassword)) {
     throw new Error('The demo password needs 8 or more characters with letters and digits');

@@ -1,6 +1,7 @@
 import { constants, createPublicKey, publicEncrypt } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { hashPassword, verifyPassword } from '../src/auth/passwords';
+import { createPasswordHasher } from '../src/auth/passwords';
+import { RENEWAL_GRACE_MS } from '../src/auth/tokens';
 import { DEMO_STAFF } from '../src/db/seed/core';
 import { createServer, manualClock } from './helpers';
 
@@ -50,13 +51,15 @@ describe('public key and field decryption', () => {
 });
 
 describe('password hashes', () => {
-  it('verifies the right password only, with a fresh salt each time', () => {
-    const hash = hashPassword('Qx123456');
+  it('verify the right password only, with a fresh salt each time', async () => {
+    const passwords = createPasswordHasher();
+    const hash = await passwords.hash('Qx123456');
     expect(hash).not.toContain('Qx123456');
-    expect(hashPassword('Qx123456')).not.toBe(hash);
-    expect(verifyPassword('Qx123456', hash)).toBe(true);
-    expect(verifyPassword('Qx123457', hash)).toBe(false);
-    expect(verifyPassword('Qx123456', 'not-a-hash')).toBe(false);
+    expect(await passwords.hash('Qx123456')).not.toBe(hash);
+    expect(await passwords.verify('Qx123456', hash)).toBe(true);
+    expect(await passwords.verify('Qx123457', hash)).toBe(false);
+    expect(await passwords.verify('Qx123456', 'not-a-hash')).toBe(false);
+    expect(await passwords.verifyNothing('Qx123456')).toBe(false);
   });
 });
 
@@ -103,30 +106,51 @@ describe('access tokens on protected routes', () => {
     expect(expired.json()).toEqual(sessionEnd);
   });
 
-  it('renews a token past half its life and keeps the old one until it expires', async () => {
-    const clock = manualClock();
-    const app = await createServer({ clock: clock.now, tokenTtlMs: 1_000 });
-    const old = app.serverContext.auth.issueToken(A);
+  describe('renewal', () => {
+    const TTL = 60 * 60 * 1000;
+    const login = (app: Awaited<ReturnType<typeof createServer>>, token: string) =>
+      app.inject({ url: '/lean/probe/login', headers: { 'x-access-token': token } });
 
-    clock.advance(499);
-    const young = await app.inject({ url: '/lean/probe/login', headers: { 'x-access-token': old } });
-    expect(young.headers['x-access-token']).toBeUndefined();
+    async function renewedOnce() {
+      const clock = manualClock();
+      const app = await createServer({ clock: clock.now, tokenTtlMs: TTL });
+      const old = app.serverContext.auth.issueToken(A);
+      clock.advance(TTL / 2 - 1);
+      expect((await login(app, old)).headers['x-access-token']).toBeUndefined();
+      clock.advance(1);
+      const answers = await Promise.all([login(app, old), login(app, old), login(app, old)]);
+      const fresh = answers.map((answer) => answer.headers['x-access-token']).filter(Boolean);
+      return { app, clock, old, fresh };
+    }
 
-    clock.advance(1);
-    const renewed = await app.inject({ url: '/lean/probe/login', headers: { 'x-access-token': old } });
-    const fresh = renewed.headers['x-access-token'];
-    expect(typeof fresh).toBe('string');
-    expect(fresh).not.toBe(old);
+    it('gives one new token past half the life, however many requests come with the old one', async () => {
+      const { fresh } = await renewedOnce();
+      expect(fresh).toHaveLength(1);
+    });
 
-    clock.advance(400);
-    const withOld = await app.inject({ url: '/lean/probe/login', headers: { 'x-access-token': old } });
-    expect(withOld.json()).toEqual({ data: { staffNo: A } });
+    it('lets the old token pass a few seconds for requests in flight, then ends it', async () => {
+      const { app, clock, old, fresh } = await renewedOnce();
+      clock.advance(RENEWAL_GRACE_MS - 1);
+      const inFlight = await login(app, old);
+      expect(inFlight.json()).toEqual({ data: { staffNo: A } });
+      expect(inFlight.headers['x-access-token']).toBeUndefined();
+      clock.advance(1);
+      expect((await login(app, String(fresh[0]))).json()).toEqual({ data: { staffNo: A } });
+      expect((await login(app, old)).json()).toEqual(sessionEnd);
+    });
 
-    clock.advance(100);
-    const oldExpired = await app.inject({ url: '/lean/probe/login', headers: { 'x-access-token': old } });
-    expect(oldExpired.json()).toEqual(sessionEnd);
-    const withFresh = await app.inject({ url: '/lean/probe/login', headers: { 'x-access-token': String(fresh) } });
-    expect(withFresh.json()).toEqual({ data: { staffNo: A } });
+    it('ends the whole chain when a replaced token comes back later, as a stolen one would', async () => {
+      const { app, clock, old, fresh } = await renewedOnce();
+      clock.advance(RENEWAL_GRACE_MS);
+      expect((await login(app, old)).json()).toEqual(sessionEnd);
+      expect((await login(app, String(fresh[0]))).json()).toEqual(sessionEnd);
+    });
+
+    it('renews the new token in its turn, so a session in use goes on', async () => {
+      const { app, clock, fresh } = await renewedOnce();
+      clock.advance(TTL / 2);
+      expect(typeof (await login(app, String(fresh[0]))).headers['x-access-token']).toBe('string');
+    });
   });
 
   it('ends a revoked token and stores tokens only as hashes', async () => {
@@ -137,7 +161,7 @@ describe('access tokens on protected routes', () => {
     expect(stored).toHaveLength(1);
     expect(stored).not.toContain(token);
 
-    auth.revokeToken(token);
+    auth.revokeChain(token);
     const response = await app.inject({ url: '/lean/probe/login', headers: { 'x-access-token': token } });
     expect(response.json()).toEqual(sessionEnd);
   });

@@ -7,6 +7,7 @@ import { KEY_FILE_NAME } from '../src/auth/keyPair';
 import { migrate, migrations } from '../src/db/migrations';
 import { runSeed, seedSteps } from '../src/db/seed';
 import type { SeedStep } from '../src/db/seed/types';
+import { resolveOptions } from '../src/options';
 import { tempDataDir } from './helpers';
 
 describe('migrations', () => {
@@ -44,7 +45,7 @@ describe('demo seed', () => {
     expect(runSeed(db, { isNew: true, demoPassword: 'Qx123456', now: 0 })).toBe(seedSteps.length);
     expect(runSeed(db, { isNew: false, demoPassword: 'Qx123456', now: 0 })).toBe(0);
     expect(runSeed(db, { isNew: false, demoPassword: 'Qx123456', now: 0, steps: [...seedSteps, probeStep] })).toBe(1);
-    expect(db.prepare('SELECT location_code FROM sites ORDER BY 1').pluck().all()).toEqual(['WH01', 'WH02']);
+    expect(db.prepare('SELECT location_code FROM sites ORDER BY 1').pluck().all()).toEqual(['HQ01', 'WH01', 'WH02']);
   });
 
   it('leaves an existing database without demo data alone', () => {
@@ -58,7 +59,7 @@ describe('demo seed', () => {
     try {
       const { db, auth } = app.serverContext;
       const hash = db.prepare("SELECT password_hash FROM staff WHERE staff_no = '10001'").pluck().get() as string;
-      expect(auth.verifyPassword('Demo2025x', hash)).toBe(true);
+      expect(await auth.passwords.verify('Demo2025x', hash)).toBe(true);
     } finally {
       await app.close();
     }
@@ -70,14 +71,16 @@ describe('demo seed', () => {
 });
 
 describe('key pair and database files', () => {
-  it('keep the key owner-readable and reuse key and data on the next start', async () => {
+  it('keep the key and the database owner-readable and reuse key and data on the next start', async () => {
     const dataDir = tempDataDir();
     const first = await buildServer({ mode: 'development', dataDir });
     const key = (await first.inject({ url: '/lean/user/getPublicKey' })).json().data.publicKey;
     first.serverContext.db.prepare("UPDATE staff SET user_name = '张伟伟' WHERE staff_no = '10001'").run();
+    for (const file of [KEY_FILE_NAME, 'server.db', 'server.db-wal']) {
+      expect(fs.statSync(path.join(dataDir, file)).mode & 0o777, file).toBe(0o600);
+    }
     await first.close();
 
-    expect(fs.statSync(path.join(dataDir, KEY_FILE_NAME)).mode & 0o777).toBe(0o600);
     const second = await buildServer({ mode: 'development', dataDir });
     try {
       expect((await second.inject({ url: '/lean/user/getPublicKey' })).json().data.publicKey).toBe(key);
@@ -86,5 +89,20 @@ describe('key pair and database files', () => {
     } finally {
       await second.close();
     }
+  });
+});
+
+describe('production and demo data', () => {
+  it('keeps production in a data folder of its own', () => {
+    expect(resolveOptions({ mode: 'production' }).dataDir).not.toBe(resolveOptions({ mode: 'development' }).dataDir);
+  });
+
+  it('refuses to start on a database a demo run filled, or with seeding on', async () => {
+    const dataDir = tempDataDir();
+    await (await buildServer({ mode: 'development', dataDir })).close();
+    await expect(buildServer({ mode: 'production', dataDir })).rejects.toThrow(/demo data/);
+    await expect(buildServer({ mode: 'production', dataDir: tempDataDir(), seed: true })).rejects.toThrow(/demo data/);
+    const clean = await buildServer({ mode: 'production', dataDir: tempDataDir() });
+    await clean.close();
   });
 });

@@ -1,3 +1,4 @@
+import { constants, createPublicKey, publicEncrypt } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -62,4 +63,14 @@ export async function createServer(options: BuildOptions = {}): Promise<FastifyI
   const app = await buildServer({ mode: 'test', extraRoutes: [probeRoutes], ...options });
   open.push(app);
   return app;
+}
+
+/** Encrypts a text with the server's public key as the app does (RSA-OAEP, SHA-256), upper-case hex. */
+export function encrypt(app: FastifyInstance, text: string): string {
+  const { modulus, exponent } = app.serverContext.auth.publicKeyHex;
+  const b64 = (hex: string) => Buffer.from(hex, 'hex').toString('base64url');
+  const key = createPublicKey({ key: { kty: 'RSA', n: b64(modulus), e: b64(exponent) }, format: 'jwk' });
+  return publicEncrypt({ key, padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha256' }, Buffer.from(text))
+    .toString('hex')
+    .toUpperCase();
 }

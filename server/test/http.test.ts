@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { describe, expect, it } from 'vitest';
@@ -45,6 +46,22 @@ describe('bases and error answers', () => {
     const body = response.json();
     expect(body).toEqual({ error: { statusCode: status, message: expect.any(String) } });
     expect(body.error.message).not.toMatch(/Qx1234|secret|at .*\.ts/);
+  });
+
+  it.each(['/lean/user/getMessage/%E0%A4%A/10001', '/lean/%'])('answers the broken percent-encoding of %s in the same shape', async (url) => {
+    const app = await createServer();
+    const response = await app.inject({ url });
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ error: { statusCode: 400, message: '请求地址编码有误' } });
+  });
+
+  it('answers oversized headers in the same shape', async () => {
+    const app = await createServer();
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = app.server.address() as AddressInfo;
+    const response = await fetch(`http://127.0.0.1:${port}/lean/user/getPublicKey`, { headers: { 'x-big': 'a'.repeat(20_000) } });
+    expect(response.status).toBe(431);
+    expect(await response.json()).toEqual({ error: { statusCode: 431, message: '请求头过大' } });
   });
 
   it('answers a named staff member missing from the body as a bad request', async () => {
@@ -136,6 +153,17 @@ describe('the built app', () => {
     expect(response.headers['content-encoding']).toBe(encoding);
     expect(response.headers.vary).toMatch(/Accept-Encoding/);
     expect(decode(response.rawPayload).toString()).toBe(fs.readFileSync(path.join(appDistDir, 'assets', 'index.js'), 'utf8'));
+  });
+
+  it.each(['/', '/lean/user/getPublicKey', '/lean/no/such/path'])('sends the security headers with %s', async (url) => {
+    const app = await createServer({ appDistDir: builtApp() });
+    const { headers } = await app.inject({ url });
+    expect(headers).toMatchObject({
+      'x-content-type-options': 'nosniff',
+      'x-frame-options': 'SAMEORIGIN',
+      'referrer-policy': 'no-referrer',
+    });
+    expect(headers['content-security-policy']).toMatch(/frame-ancestors 'self'/);
   });
 
   it('sends a file without compressed copies as it is, and the page at "/"', async () => {

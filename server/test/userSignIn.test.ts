@@ -1,30 +1,33 @@
-import { constants, createPublicKey, publicEncrypt } from 'node:crypto';
 import fs from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ABUSE_LIMITS } from '../src/auth/abuseLimits';
+import { RESET_GRANT_TTL_MS } from '../src/auth/passwordResetFlows';
+import { hashPasswordSync } from '../src/auth/passwords';
 import { SMS_CODE_ATTEMPTS, SMS_CODE_TTL_MS } from '../src/auth/smsCodes';
-import { createServer, manualClock, tempDataDir } from './helpers';
+import { createServer, encrypt, manualClock, tempDataDir } from './helpers';
 
 const PASSWORD = 'Qx123456';
 const DEVICE = 'device-a';
 
-function encrypt(app: FastifyInstance, text: string): string {
-  const { modulus, exponent } = app.serverContext.auth.publicKeyHex;
-  const b64 = (hex: string) => Buffer.from(hex, 'hex').toString('base64url');
-  const key = createPublicKey({ key: { kty: 'RSA', n: b64(modulus), e: b64(exponent) }, format: 'jwk' });
-  return publicEncrypt({ key, padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha256' }, Buffer.from(text))
-    .toString('hex')
-    .toUpperCase();
-}
 
-async function json(app: FastifyInstance, url: string, payload?: object, token?: string) {
+/** A client's cookies, kept from answer to request as the app's fetch keeps them. */
+type CookieJar = Record<string, string>;
+
+async function json(app: FastifyInstance, url: string, payload?: object, token?: string, jar?: CookieJar) {
   const response = await app.inject({
     method: payload ? 'POST' : 'GET',
     url: `/lean/${url}`,
     payload,
     headers: token ? { 'x-access-token': token } : {},
+    cookies: jar,
   });
-  return { status: response.statusCode, body: response.json() };
+  for (const cookie of response.cookies) {
+    if (!jar) continue;
+    if (cookie.value === '' || cookie.maxAge === 0) delete jar[cookie.name];
+    else jar[cookie.name] = cookie.value;
+  }
+  return { status: response.statusCode, body: response.json(), headers: response.headers };
 }
 
 function signIn(app: FastifyInstance, userCode: string, password = PASSWORD, cid = DEVICE, captchaCode = '') {
@@ -32,15 +35,15 @@ function signIn(app: FastifyInstance, userCode: string, password = PASSWORD, cid
 }
 
 /** Asks for a code and reads it from the outbox, as the employee reads the SMS. */
-async function requestCode(app: FastifyInstance, staffNo: string, cid = DEVICE): Promise<string> {
-  const { body } = await json(app, `user/getMessage/${cid}/${staffNo}`);
+async function requestCode(app: FastifyInstance, staffNo: string, cid = DEVICE, jar?: CookieJar): Promise<string> {
+  const { body } = await json(app, `user/getMessage/${cid}/${staffNo}`, undefined, undefined, jar);
   expect(body).toEqual({ data: { code: 0 } });
   const text = app.serverContext.outbox.list().at(-1)?.text ?? '';
   return /\d{6}/.exec(text)?.[0] ?? '';
 }
 
-const validate = (app: FastifyInstance, staffNo: string, code: string, cid = DEVICE) =>
-  json(app, `user/validateMessage/${cid}/${staffNo}/${code}`);
+const validate = (app: FastifyInstance, staffNo: string, code: string, cid = DEVICE, jar?: CookieJar) =>
+  json(app, `user/validateMessage/${cid}/${staffNo}/${code}`, undefined, undefined, jar);
 
 const wrongCodeFor = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
 
@@ -109,7 +112,14 @@ describe('SMS check of a new device', () => {
       },
       DEVICE,
     ],
-    ['replaced by a newer code', async (app) => void (await requestCode(app, '10008')), DEVICE],
+    [
+      'replaced by a newer code',
+      async (app, _code, clock) => {
+        clock.advance(ABUSE_LIMITS.smsCooldownPerStaff.windowMs);
+        await requestCode(app, '10008');
+      },
+      DEVICE,
+    ],
     ['sent for another device', () => undefined, 'device-b'],
   ];
 
@@ -161,34 +171,82 @@ describe('forgotten password', () => {
     expect((await json(app, `user/forgetPassword/${DEVICE}/${staffNo}`)).body).toEqual(expected);
   });
 
-  const reset = (app: FastifyInstance, userCode: string, password: string) =>
-    json(app, 'user/updatePasswordForget', { userCode, password: encrypt(app, password), r: Math.random() });
+  const reset = (app: FastifyInstance, userCode: string, password: string, jar?: CookieJar) =>
+    json(app, 'user/updatePasswordForget', { userCode, password: encrypt(app, password), r: Math.random() }, undefined, jar);
 
-  it('sets the new password once after a checked code', async () => {
+  /** The app's flow: phone look-up, code sent and checked, all from one client. */
+  async function checkedForgottenPassword(app: FastifyInstance, staffNo: string, jar: CookieJar = {}): Promise<CookieJar> {
+    await json(app, `user/forgetPassword/${DEVICE}/${staffNo}`, undefined, undefined, jar);
+    const code = await requestCode(app, staffNo, DEVICE, jar);
+    expect((await validate(app, staffNo, code, DEVICE, jar)).body).toEqual({ data: { result: 1 } });
+    return jar;
+  }
+
+  it('sets the new password once, for the client that checked the code, and ends every session', async () => {
     const app = await createServer();
-    const code = await requestCode(app, '10001');
-    expect((await validate(app, '10001', code)).body.data.result).toBe(1);
-    expect((await reset(app, '10001', 'Abcd1234')).body).toEqual({ data: { result: 1 } });
-    expect((await reset(app, '10001', 'Wxyz9876')).body).toEqual({ data: { result: 0 } });
+    const session = (await signIn(app, '10001')).body.data.token;
+    const jar = await checkedForgottenPassword(app, '10001');
+    expect((await reset(app, '10001', 'Abcd1234', jar)).body).toEqual({ data: { result: 1 } });
+    expect((await reset(app, '10001', 'Wxyz9876', jar)).body).toEqual({ data: { result: 0 } });
     expect((await signIn(app, '10001', 'Abcd1234')).body.data.result).toBe(1);
     expect((await signIn(app, '10001', PASSWORD)).body.data.result).toBe(0);
+    expect((await json(app, 'probe/login', undefined, session)).body.data.resultCode).toBe('LOGIN_ERROR_001');
   });
 
-  it('refuses without a checked code, and a password against the rule without using the check up', async () => {
+  it('gives the right in a cookie that scripts cannot read', async () => {
     const app = await createServer();
-    expect((await reset(app, '10001', 'Abcd1234')).body).toEqual({ data: { result: 0 } });
-    await validate(app, '10001', await requestCode(app, '10001'));
-    expect((await reset(app, '10001', 'abcd1234')).body).toEqual({ data: { result: 0 } });
-    expect((await reset(app, '10002', 'Abcd1234')).body).toEqual({ data: { result: 0 } });
-    expect((await reset(app, '10001', 'Abcd1234')).body).toEqual({ data: { result: 1 } });
+    const lookup = await app.inject({ url: `/lean/user/forgetPassword/${DEVICE}/10001` });
+    const [pass] = lookup.cookies;
+    expect(pass).toMatchObject({ httpOnly: true, sameSite: 'Strict', path: '/lean/' });
+    expect(pass.maxAge).toBeGreaterThan(0);
   });
 
-  it('lets the check lapse', async () => {
+  type Attempt = (app: FastifyInstance, clock: ReturnType<typeof manualClock>) => Promise<{ body: unknown }>;
+  const refused: [string, Attempt][] = [
+    ['from anyone right after the employee passed a device check', async (app) => {
+      await signIn(app, '10008');
+      await validate(app, '10008', await requestCode(app, '10008'));
+      return reset(app, '10008', 'Abcd1234', {});
+    }],
+    ["from another client while the employee's own flow holds the right", async (app) => {
+      await checkedForgottenPassword(app, '10001');
+      return reset(app, '10001', 'Abcd1234', {});
+    }],
+    ['for another employee than the one whose code was checked', async (app) => {
+      const jar = await checkedForgottenPassword(app, '10001');
+      return reset(app, '10002', 'Abcd1234', jar);
+    }],
+    ['with a code checked outside the forgotten-password flow', async (app) => {
+      const jar: CookieJar = {};
+      await validate(app, '10001', await requestCode(app, '10001', DEVICE, jar), DEVICE, jar);
+      return reset(app, '10001', 'Abcd1234', jar);
+    }],
+    ['after a sign-in asked for the SMS check in between', async (app) => {
+      const jar: CookieJar = {};
+      await json(app, `user/forgetPassword/${DEVICE}/10008`, undefined, undefined, jar);
+      await json(app, 'user/checkStaffPassword', { userCode: '10008', password: encrypt(app, PASSWORD), cid: DEVICE }, undefined, jar);
+      const { body } = await validate(app, '10008', await requestCode(app, '10008', DEVICE, jar), DEVICE, jar);
+      expect(body.data.token).toEqual(expect.any(String));
+      return reset(app, '10008', 'Abcd1234', jar);
+    }],
+    ['once the right has lapsed', async (app, clock) => {
+      const jar = await checkedForgottenPassword(app, '10001');
+      clock.advance(RESET_GRANT_TTL_MS);
+      return reset(app, '10001', 'Abcd1234', jar);
+    }],
+  ];
+
+  it.each(refused)('refuses a reset %s', async (_case, attempt) => {
     const clock = manualClock();
     const app = await createServer({ clock: clock.now });
-    await validate(app, '10001', await requestCode(app, '10001'));
-    clock.advance(10 * 60 * 1000);
-    expect((await reset(app, '10001', 'Abcd1234')).body).toEqual({ data: { result: 0 } });
+    expect((await attempt(app, clock)).body).toEqual({ data: { result: 0 } });
+  });
+
+  it('refuses a password against the rule without using the right up', async () => {
+    const app = await createServer();
+    const jar = await checkedForgottenPassword(app, '10001');
+    expect((await reset(app, '10001', 'abcd1234', jar)).body).toEqual({ data: { result: 0 } });
+    expect((await reset(app, '10001', 'Abcd1234', jar)).body).toEqual({ data: { result: 1 } });
   });
 });
 
@@ -221,13 +279,63 @@ describe('user/updateStaffPassword', () => {
   });
 });
 
-describe('user/logout', () => {
-  it("revokes the caller's own token and refuses another staff number", async () => {
-    const app = await createServer();
-    const token = app.serverContext.auth.issueToken('10001');
-    expect((await json(app, 'user/logout/10002', undefined, token)).status).toBe(403);
-    expect((await json(app, 'user/logout/10001', undefined, token)).body).toEqual({ data: { result: 1 } });
-    expect((await json(app, 'probe/login', undefined, token)).body.data.resultCode).toBe('LOGIN_ERROR_001');
+describe('sessions after sign-out and password change', () => {
+  const TTL = 60 * 60 * 1000;
+
+  /** A session renewed once, as a phone in use for over an hour holds it: its first and its current token. */
+  async function renewedSession(app: FastifyInstance, clock: ReturnType<typeof manualClock>, staffNo = '10001') {
+    const first = app.serverContext.auth.issueToken(staffNo);
+    clock.advance(TTL / 2);
+    const current = String((await json(app, 'probe/login', undefined, first)).headers['x-access-token']);
+    return { first, current };
+  }
+
+  it('sign-out ends the whole chain, the token it came with and its predecessor alike', async () => {
+    const clock = manualClock();
+    const app = await createServer({ clock: clock.now, tokenTtlMs: TTL });
+    const { first, current } = await renewedSession(app, clock);
+    const other = app.serverContext.auth.issueToken('10001');
+    expect((await json(app, 'user/logout/10002', undefined, current)).status).toBe(403);
+    expect((await json(app, 'user/logout/10001', undefined, current)).body).toEqual({ data: { result: 1 } });
+    for (const token of [first, current]) {
+      expect((await json(app, 'probe/login', undefined, token)).body.data.resultCode).toBe('LOGIN_ERROR_001');
+    }
+    expect((await json(app, 'probe/login', undefined, other)).body.data.staffNo).toBe('10001');
+  });
+
+  it("a password change ends the employee's other sessions and keeps the one that made it", async () => {
+    const clock = manualClock();
+    const app = await createServer({ clock: clock.now, tokenTtlMs: TTL });
+    const stolen = await renewedSession(app, clock);
+    const own = app.serverContext.auth.issueToken('10001');
+    const colleague = app.serverContext.auth.issueToken('10002');
+    const body = { userCode: '10001', oldPassword: encrypt(app, PASSWORD), password: encrypt(app, 'Abcd1234'), r: 0.5 };
+    expect((await json(app, 'user/updateStaffPassword', body, own)).body).toEqual({ data: { result: 1 } });
+    for (const token of [stolen.first, stolen.current]) {
+      expect((await json(app, 'probe/login', undefined, token)).body.data.resultCode).toBe('LOGIN_ERROR_001');
+    }
+    expect((await json(app, 'probe/login', undefined, own)).body.data.staffNo).toBe('10001');
+    expect((await json(app, 'probe/login', undefined, colleague)).body.data.staffNo).toBe('10002');
+  });
+});
+
+function addEmployee(app: FastifyInstance, staffNo: string, phone: string, needsDeviceCheck = false): void {
+  const { db } = app.serverContext;
+  db.prepare("INSERT OR IGNORE INTO sites (location_code, location_desc) VALUES ('WH09', '测试仓')").run();
+  db.prepare("INSERT INTO staff (staff_no, user_name, location_code, phone, password_hash, needs_device_check) VALUES (?, '测试', 'WH09', ?, ?, ?)").run(
+    staffNo,
+    phone,
+    hashPasswordSync(PASSWORD),
+    needsDeviceCheck ? 1 : 0,
+  );
+}
+
+describe('production SMS', () => {
+  it('answers that no code was sent, since no SMS gateway exists, and keeps no code', async () => {
+    const app = await createServer({ mode: 'production', dataDir: tempDataDir(), dbPath: ':memory:' });
+    addEmployee(app, '20001', '13900000001');
+    expect((await json(app, `user/getMessage/${DEVICE}/20001`)).body).toEqual({ data: { code: 1 } });
+    expect(app.serverContext.db.prepare('SELECT COUNT(*) FROM sms_codes').pluck().get()).toBe(0);
   });
 });
 
@@ -261,7 +369,9 @@ describe('logs', () => {
 
   it.each(['development', 'production'] as const)('of a %s run hold no password, cipher text or SMS code', async (mode) => {
     captureOutput();
-    const app = await createServer({ mode, seed: true, dataDir: tempDataDir(), dbPath: ':memory:' });
+    const app = await createServer({ mode, seed: mode !== 'production', dataDir: tempDataDir(), dbPath: ':memory:' });
+    // Production never holds the demo data: its one employee is added by hand.
+    if (mode === 'production') addEmployee(app, '10008', '13800000008', true);
     const secrets = [PASSWORD, 'Abcd1234'];
     const cipher = encrypt(app, PASSWORD);
     secrets.push(cipher);
@@ -275,8 +385,8 @@ describe('logs', () => {
     const output = written.join('');
     expect(output).toContain('request failed');
     for (const secret of secrets) expect(output).not.toContain(secret);
-    // Development runs print the outbox on purpose; production never shows a code.
-    if (mode === 'production') expect(output).not.toContain(code);
+    // Development runs print the outbox on purpose; production has no SMS gateway and sends none.
+    if (mode === 'production') expect(code).toBe('');
     else expect(output).toContain(code);
   });
 });

@@ -1,14 +1,10 @@
 import type { Router } from 'vue-router';
-import { localstorage } from '@/common/js/localstorage';
-import { SIGNED_IN_KEYS } from '@/common/js/settingsKeys';
-import { isEmptyOrNull } from '@/common/js/commonUtils';
 import { emit } from '@/common/events';
+import { isSignedIn } from '@/common/session';
 
 export const LOGIN_DELAY_MS = 100;
 
-export function isSignedIn(): boolean {
-  return SIGNED_IN_KEYS.every((key) => !isEmptyOrNull(localstorage.get(key)));
-}
+export { isSignedIn };
 
 /**
  * On every change of screen, the first included: when nobody is signed in, raise

@@ -5,13 +5,14 @@ import { loadSettings } from '@/common/js/localstorage';
 import { createFakePreferences } from '@/platform/preferences/fake';
 
 /** Fakes that record the order in which start-up touches them. */
-function fakes(options: { keyboard: boolean; device: boolean; version: string }) {
+function fakes(options: { keyboard: boolean; device: boolean; version: string | Error; deviceNeverAnswers?: boolean }) {
   const calls: string[] = [];
   const deps: DeviceReadyDeps = {
     app: {
       ready: async () => undefined,
       installedVersion: async () => {
         calls.push('installedVersion');
+        if (options.version instanceof Error) throw options.version;
         return options.version;
       },
       exit: () => undefined,
@@ -21,7 +22,7 @@ function fakes(options: { keyboard: boolean; device: boolean; version: string })
     },
     device: {
       isAvailable: options.device,
-      details: async () => ({ uuid: 'device-uuid-1', osVersion: '14' }),
+      details: () => (options.deviceNeverAnswers ? new Promise(() => undefined) : Promise.resolve({ uuid: 'device-uuid-1', osVersion: '14' })),
     },
     keyboard: {
       isAvailable: options.keyboard,
@@ -62,6 +63,23 @@ describe('device-ready start-up', () => {
     vi.advanceTimersByTime(10_000);
     expect(calls).not.toContain('hideSplash');
     expect(globals.appVexaCid).toBe(DEFAULT_CLIENT_ID);
+  });
+
+  it.each([
+    ['cannot be read', new Error('no package information')],
+    ['comes back empty', ''],
+  ])('runs no version check when the installed version %s (nothing to compare with)', async (_label, version) => {
+    const { deps, calls } = fakes({ keyboard: false, device: true, version });
+    await onDeviceReady(deps);
+    expect(calls.filter((call) => call.startsWith('checkUpdate'))).toEqual([]);
     expect(globals.appVersion).toBe(BUILT_IN_VERSION);
+  });
+
+  it('checks for updates without waiting for device details that never come', async () => {
+    const { deps, calls } = fakes({ keyboard: false, device: true, version: '1.2.0', deviceNeverAnswers: true });
+    void onDeviceReady(deps);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calls).toContain('checkUpdate:1.2.0');
+    expect(globals.appVexaCid).toBe(DEFAULT_CLIENT_ID);
   });
 });

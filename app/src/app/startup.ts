@@ -17,7 +17,7 @@ export interface DeviceReadyDeps {
   statusBar: StatusBarFacility;
   startStatistics: () => void;
   openDocumentStore: () => void;
-  /** The automatic version check, run once the installed version is known. */
+  /** The automatic version check, run once the platform has reported the installed version. */
   checkUpdate: () => void;
 }
 
@@ -36,12 +36,22 @@ export async function onDeviceReady(deps: DeviceReadyDeps): Promise<void> {
     setTimeout(() => void deps.splashScreen.hide(), SPLASH_DELAY_MS);
   }
   if (deps.statusBar.isAvailable) void deps.statusBar.useLightContent();
-  if (deps.device.isAvailable) {
-    const { uuid } = await deps.device.details().catch(() => ({ uuid: '' }));
-    if (uuid) globals.appVexaCid = uuid;
-  }
+  // Independent of each other: a slow device facility must not hold up the version
+  // check, and without a version from the platform there is nothing to compare.
+  await Promise.all([readClientId(deps.device), checkInstalledVersion(deps)]);
+}
+
+async function readClientId(device: DeviceFacility): Promise<void> {
+  if (!device.isAvailable) return;
+  const { uuid } = await device.details().catch(() => ({ uuid: '' }));
+  if (uuid) globals.appVexaCid = uuid;
+}
+
+/** The automatic check runs only with the version the platform reported. */
+async function checkInstalledVersion(deps: DeviceReadyDeps): Promise<void> {
   const version = await deps.app.installedVersion().catch(() => '');
-  if (version) globals.appVersion = version;
+  if (!version) return;
+  globals.appVersion = version;
   deps.checkUpdate();
 }
 

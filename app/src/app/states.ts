@@ -1,4 +1,5 @@
 import type { Component } from 'vue';
+import type { StateParamNames } from '@/common/nav';
 
 /** Which tab a screen belongs to; "none" screens replace the whole tab frame. */
 export type TabName = 'achievement' | 'lean' | 'lomaVesk' | 'account' | 'none';
@@ -23,7 +24,7 @@ const placeholder = () => import('@/view/PlaceholderPage.vue');
  * The navigation map. Every screen but the first loads lazily, so the first
  * screen's payload holds only the shell and the performance home.
  */
-export const STATES: readonly ScreenState[] = [
+export const STATES = [
   { name: 'tab.lomaVesk', pattern: '/lomaVesk', tab: 'lomaVesk', kept: true, title: '员工内购', load: () => import('@/view/lomaVesk/LomaVesk.vue') },
   { name: 'tab.achievement', pattern: '/achievement', tab: 'achievement', kept: true, title: '绩效' },
   { name: 'tab.lean', pattern: '/lean', tab: 'lean', kept: true, title: '精益', load: () => import('@/view/lean/LeanHome.vue') },
@@ -58,7 +59,19 @@ export const STATES: readonly ScreenState[] = [
   { name: 'tab.lean-workList', pattern: '/innovation/workList', tab: 'lean', kept: false, title: '任务单查询', load: placeholder },
   { name: 'tab.lean-workDetail', pattern: '/innovation/workDetail/:missionNo/:innovationNo', tab: 'lean', kept: false, title: '任务单详情', load: placeholder },
   { name: 'tab.lean-reApprovalList', pattern: '/innovation/reApprovalList', tab: 'lean', kept: false, title: '复核查询', load: placeholder },
-];
+] as const satisfies readonly ScreenState[];
+
+type MapEntry = (typeof STATES)[number];
+
+/** Every state name of the map. */
+export type StateName = MapEntry['name'];
+
+// The navigation layer learns the map's names and parameters here, so that opening
+// an unknown state, or giving a parameter its pattern lacks, does not compile.
+declare module '@/common/nav' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the members come from the map
+  interface NavigationMap extends StateParamNames<MapEntry> {}
+}
 
 /** The first screen, and where an address outside the map leads. */
 export const FIRST_ADDRESS = '/tab/achievement';
@@ -69,5 +82,5 @@ export function fullPattern(state: ScreenState): string {
 }
 
 export function findState(name: string): ScreenState | undefined {
-  return STATES.find((state) => state.name === name);
+  return (STATES as readonly ScreenState[]).find((state) => state.name === name);
 }

@@ -1,13 +1,39 @@
 import { reactive, ref, type Ref } from 'vue';
-import type { Router, RouteParamsRawGeneric } from 'vue-router';
-import { findState, fullPattern, FIRST_ADDRESS } from '@/app/states';
+import type { Router } from 'vue-router';
 
 /**
  * Opening screens by state name, going back, and clearing the back history with
  * the kept screens. A kept screen holds its state in `keptState`, which outlives
  * the component until the next clear; clearing also remounts the tab frame, so
  * every screen, the home screens too, starts afresh.
+ *
+ * State names are resolved through the attached router, whose routes carry them;
+ * the navigation map itself stays with the app shell.
  */
+
+/**
+ * State name → the names of its parameters. Filled in by the navigation map through
+ * declaration merging, so `go` and `keptState` refuse names the map lacks.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface NavigationMap {}
+
+export type StateName = keyof NavigationMap & string;
+
+/** The parameter names in an address pattern such as "/lean/peccancyDetail/:id/:readonly". */
+export type ParamNamesOf<Pattern extends string> = Pattern extends `${string}:${infer Name}/${infer Rest}`
+  ? Name | ParamNamesOf<`/${Rest}`>
+  : Pattern extends `${string}:${infer Name}`
+    ? Name
+    : never;
+
+/** What the navigation map declares for a list of its entries. */
+export type StateParamNames<Entry extends { name: string; pattern: string }> = {
+  [E in Entry as E['name']]: ParamNamesOf<E['pattern']>;
+};
+
+export type ParamValue = string | number | undefined | null;
+export type NavParams<Name extends StateName = StateName> = Partial<Record<NavigationMap[Name] & string, ParamValue>>;
 
 /** The toolkit's router: its "root" direction is what forgets the back history. */
 export interface HistoryRouter {
@@ -35,23 +61,28 @@ function requireRouter(): Router {
   return router;
 }
 
-export type NavParams = Record<string, string | number | undefined | null>;
+/** A parameter in a route's path: ":name", with its own pattern or "?" after it. */
+const PARAM_IN_PATH = /:([A-Za-z_]\w*)(\([^)]*\))?[?*+]?/g;
 
-/** The address of a state with its parameters; a parameter not given is empty. */
-export function addressOf(name: string, params: NavParams = {}): string {
-  const state = findState(name);
-  if (!state) throw new Error(`unknown state ${name}`);
-  return fullPattern(state).replace(/:([A-Za-z_]+)/g, (_, key: string) => {
-    const value = params[key];
+/**
+ * The address of a state with its parameters. A parameter not given is empty, and an
+ * empty one keeps its place ("…/2026.12.01//P9/T9"), so the address reads back the same.
+ */
+export function addressOf<Name extends StateName>(name: Name, params: NavParams<Name> = {}): string {
+  const route = requireRouter()
+    .getRoutes()
+    .find((record) => record.name === name);
+  if (!route) throw new Error(`unknown state ${name}`);
+  const values = params as Record<string, ParamValue>;
+  return route.path.replace(PARAM_IN_PATH, (_, key: string) => {
+    const value = values[key];
     return value === undefined || value === null ? '' : encodeURIComponent(String(value));
   });
 }
 
 /** Opens a state by name. */
-export function go(name: string, params: NavParams = {}): Promise<unknown> {
-  const raw: RouteParamsRawGeneric = {};
-  for (const [key, value] of Object.entries(params)) raw[key] = value === undefined || value === null ? '' : String(value);
-  return requireRouter().push({ name, params: raw });
+export function go<Name extends StateName>(name: Name, params: NavParams<Name> = {}): Promise<unknown> {
+  return requireRouter().push(addressOf(name, params));
 }
 
 /** Opens an address (as the map writes it, e.g. "/tab/lean"). */
@@ -67,7 +98,7 @@ export function back(): void {
 export async function clearHistoryAndKeptScreens(address?: string): Promise<void> {
   keptStates.clear();
   frameGeneration.value += 1;
-  const target = address ?? requireRouter().currentRoute.value.fullPath ?? FIRST_ADDRESS;
+  const target = address ?? requireRouter().currentRoute.value.fullPath;
   if (historyRouter) {
     historyRouter.navigate(target, 'root', 'replace');
     await requireRouter().isReady();
@@ -80,17 +111,43 @@ export async function clearHistoryAndKeptScreens(address?: string): Promise<void
  * The state of a kept screen: the same object on every visit until the next clear.
  * Rebuilt screens simply create their state in `setup`.
  */
-export function keptState<T extends object>(stateName: string, create: () => T): T {
+export function keptState<T extends object>(stateName: StateName, create: () => T): T {
   const existing = keptStates.get(stateName) as T | undefined;
   if (existing) return existing;
   const state = reactive(create()) as T;
   keptStates.set(stateName, state);
+  keptCreators.set(stateName, create);
   return state;
 }
 
 /** True while a kept state exists (it was built and not yet cleared). */
-export function hasKeptState(stateName: string): boolean {
+export function hasKeptState(stateName: StateName): boolean {
   return keptStates.has(stateName);
+}
+
+const keptCreators = new Map<string, () => object>();
+const rebuildListeners = new Map<string, Set<() => void>>();
+
+/**
+ * Opens a kept screen built afresh while the back history and the other kept screens
+ * stay: its kept state starts over in place. A screen that is shown already gets no
+ * new "will enter", so it hears of the rebuild through `onRebuilt`.
+ */
+export async function openRebuilt(name: Parameters<typeof go>[0]): Promise<void> {
+  const state = keptStates.get(name);
+  const create = keptCreators.get(name);
+  if (state && create) Object.assign(state, create());
+  const isShown = requireRouter().currentRoute.value.name === name;
+  await go(name);
+  if (isShown) rebuildListeners.get(name)?.forEach((listener) => listener());
+}
+
+/** Calls `listener` when `openRebuilt` rebuilds the screen of `name` while it is shown; returns the unsubscribe. */
+export function onRebuilt(name: Parameters<typeof go>[0], listener: () => void): () => void {
+  const listeners = rebuildListeners.get(name) ?? new Set<() => void>();
+  rebuildListeners.set(name, listeners);
+  listeners.add(listener);
+  return () => listeners.delete(listener);
 }
 
 export type { Ref };

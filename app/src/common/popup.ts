@@ -1,6 +1,9 @@
+import { takeBackButton } from './backButtonBlock';
+
 /**
  * Alert and confirm popups with the system's texts and buttons. The alert element
- * is loaded on first use, so it adds nothing to the app's first screen.
+ * is loaded on first use, so it adds nothing to the app's first screen. While one
+ * is open, the hardware back button closes it as its "取消" (or single) button would.
  */
 
 export interface AlertOptions {
@@ -32,6 +35,7 @@ interface AlertElement extends HTMLElement {
   backdropDismiss: boolean;
   buttons: AlertButton[];
   present(): Promise<void>;
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
   componentOnReady?(): Promise<unknown>;
 }
 
@@ -42,7 +46,7 @@ function defineAlert(): Promise<void> {
   return defined;
 }
 
-async function present(options: Omit<AlertElement, keyof HTMLElement | 'present' | 'componentOnReady'>): Promise<string | undefined> {
+async function present(options: Omit<AlertElement, keyof HTMLElement | 'present' | 'dismiss' | 'componentOnReady'>): Promise<string | undefined> {
   await defineAlert();
   const alert = document.createElement('ion-alert') as AlertElement;
   Object.assign(alert, options);
@@ -50,9 +54,11 @@ async function present(options: Omit<AlertElement, keyof HTMLElement | 'present'
     alert.addEventListener('ionAlertDidDismiss', (event) => resolve((event as CustomEvent<{ role?: string }>).detail), { once: true }),
   );
   document.body.appendChild(alert);
+  const releaseBackButton = takeBackButton(() => void alert.dismiss(undefined, 'cancel'));
   await alert.componentOnReady?.();
   void alert.present();
   const { role } = await dismissed;
+  releaseBackButton();
   // The toolkit finishes its own clean-up after the dismiss event; remove once it is done.
   setTimeout(() => alert.remove(), 0);
   return role;

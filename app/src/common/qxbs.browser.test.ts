@@ -63,6 +63,18 @@ describe('behaviour statistics', () => {
     expect(params(beaconUrl('click', found!, { x: 1, y: 1 })).event).toBe(encodeURIComponent(encodeURIComponent(expected)));
   });
 
+  it('logs a tab button, whose target is a property and no attribute, with its target', async () => {
+    const { defineCustomElement } = await import('@ionic/core/components/ion-tab-button.js');
+    defineCustomElement();
+    const host = mount('<ion-tab-button tab="lean"><span id="t">精益</span></ion-tab-button>');
+    const button = host.firstElementChild as HTMLElement & { href?: string };
+    button.href = '/tab/lean';
+    expect(button.hasAttribute('href')).toBe(false);
+    const found = findLoggable(document.getElementById('t'));
+    expect(found).toBe(button);
+    expect(params(beaconUrl('click', found!, { x: 1, y: 1 })).event).toBe('%252Ftab%252Flean');
+  });
+
   it('logs nothing for a tap on an element with no action up to the body', () => {
     mount('<div><span id="t">plain</span></div>');
     expect(findLoggable(document.getElementById('t'))).toBeUndefined();

@@ -29,8 +29,16 @@ function tapAction(element: Element): string {
   return element.getAttribute('data-tap') ?? '';
 }
 
+/**
+ * A link's target as written: the `href` attribute, or for toolkit elements such as
+ * the tab buttons, which take it as a property and never write the attribute, that
+ * property. (An anchor's property is the resolved absolute address, so its attribute wins.)
+ */
 function linkTarget(element: Element): string {
-  return element.getAttribute('href') ?? '';
+  const attribute = element.getAttribute('href');
+  if (attribute) return attribute;
+  const property = element.localName.includes('-') ? (element as Element & { href?: unknown }).href : undefined;
+  return typeof property === 'string' ? property : '';
 }
 
 /** What the beacon calls the tapped element: its id, else its visible text. */

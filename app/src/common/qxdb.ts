@@ -83,8 +83,12 @@ export function createQxdb(openBackend: () => Promise<DocumentBackend>): Qxdb {
     getVagueData(text, callback) {
       enqueue((backend) => backend.list()).then(
         (all) => {
-          const matching = all.filter((stored) => stored.id.includes(text)).map(readDocument);
-          callback(matching.filter((doc): doc is QxdbDocument => doc !== undefined));
+          const matching: QxdbDocument[] = [];
+          for (const stored of all) {
+            const doc = stored.id.includes(text) ? readDocument(stored) : undefined;
+            if (doc) matching.push(doc);
+          }
+          callback(matching);
         },
         () => callback(undefined),
       );

@@ -28,6 +28,40 @@ export function currentLocationCode(): string {
   return localstorage.get('locationCode');
 }
 
+export function currentLocationDesc(): string {
+  return localstorage.get('locationDesc');
+}
+
+export function currentUserName(): string {
+  return localstorage.get('userName');
+}
+
+/** The staff number the login name field starts with. */
+export function lastStaffNo(): string {
+  return localstorage.get('lastStaffNo');
+}
+
+/** The access token the session hook sends; empty while none is held. */
+export function currentToken(): string {
+  return localstorage.get('token');
+}
+
+/** A token the server renewed ("X-Access-Token" of an answer). */
+export function storeRenewedToken(token: string): void {
+  localstorage.set('token', token);
+}
+
+/**
+ * The server ended the session: the token goes. After HTTP 403 the stored user and
+ * store codes go too.
+ */
+export function endSession(options: { isForbidden: boolean }): void {
+  localstorage.set('token', '');
+  if (!options.isForbidden) return;
+  localstorage.set('userCode', '');
+  localstorage.set('storeCode', '');
+}
+
 export interface AcceptedSignIn {
   token: string;
   locationCode: string;
@@ -73,7 +107,18 @@ export function clearSignedInState(): void {
   localstorage.remove('userName');
 }
 
-/** A password changed (or its screen left) while no token is held: the pending sign-in is dropped. */
+/** A password changed while no token is held: the pending sign-in is dropped with the stored site and name. */
 export function forgetPendingSignIn(): void {
   for (const key of ['staffNo', 'token', 'locationCode', 'locationDesc', 'userName'] as const) localstorage.remove(key);
+}
+
+/** The password screen left while no token is held: only the pending staff number and the token go. */
+export function forgetPendingStaffNo(): void {
+  localstorage.remove('staffNo');
+  localstorage.remove('token');
+}
+
+/** True while an access token is held (a pending SMS check holds none). */
+export function hasToken(): boolean {
+  return currentToken() !== '';
 }

@@ -20,7 +20,8 @@ export interface Guard {
   /**
    * Checks the request's token, and that it belongs to `staffNo` when one is given. Sends the
    * session-end answer or HTTP 403 and returns false when the check fails; otherwise sets
-   * `request.staffNo`, renews a token past half its life, and returns true.
+   * `request.staffNo`, renews a token past half its life (once: the renewal replaces it), and
+   * returns true.
    */
   authorize(request: FastifyRequest, reply: FastifyReply, staffNo?: string): boolean;
   /** preHandler: any signed-in user. */
@@ -43,7 +44,7 @@ function staffNoFrom(request: FastifyRequest, source: StaffSource, field: string
   return undefined;
 }
 
-export function createGuard(tokens: TokenStore, clock: () => number): Guard {
+export function createGuard(tokens: Pick<TokenStore, 'findToken' | 'renewToken'>, clock: () => number): Guard {
   function authorize(request: FastifyRequest, reply: FastifyReply, staffNo?: string): boolean {
     const token = readAccessToken(request);
     const record = tokens.findToken(token);
@@ -56,9 +57,9 @@ export function createGuard(tokens: TokenStore, clock: () => number): Guard {
       return false;
     }
     request.staffNo = record.staffNo;
-    if (clock() - record.issuedAt >= (record.expiresAt - record.issuedAt) / 2) {
-      // The old token stays valid until it expires, so requests already in flight still pass.
-      reply.header('X-Access-Token', tokens.issueToken(record.staffNo));
+    if (record.replacedAt === null && clock() - record.issuedAt >= (record.expiresAt - record.issuedAt) / 2) {
+      const renewed = tokens.renewToken(token);
+      if (renewed !== null) reply.header('X-Access-Token', renewed);
     }
     return true;
   }

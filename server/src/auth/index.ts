@@ -1,15 +1,15 @@
 import type { Database } from 'better-sqlite3';
 import { createGuard, type Guard } from './guard';
 import { decryptWith, type KeyPair } from './keyPair';
-import { hashPassword, verifyPassword } from './passwords';
+import { createPasswordHasher, type PasswordHasher } from './passwords';
 import { createTokenStore, type TokenStore } from './tokens';
 
 export interface Auth extends Guard, Omit<TokenStore, 'ttlMs'> {
   publicKeyHex: KeyPair['publicKeyHex'];
   /** Plain text of a field the app RSA-encrypted, or null when it cannot be decrypted. */
   decryptField(hexCipher: unknown): string | null;
-  hashPassword(password: string): string;
-  verifyPassword(password: string, stored: string): boolean;
+  /** Password hashes, computed off the event loop and a few at a time. */
+  passwords: PasswordHasher;
   tokenTtlMs: number;
 }
 
@@ -21,14 +21,10 @@ export function createAuth(
   const tokens = createTokenStore(db, { ttlMs: tokenTtlMs, clock });
   return {
     ...createGuard(tokens, clock),
-    issueToken: tokens.issueToken,
-    findToken: tokens.findToken,
-    revokeToken: tokens.revokeToken,
-    revokeStaffTokens: tokens.revokeStaffTokens,
+    ...tokens,
     tokenTtlMs,
     publicKeyHex: keyPair.publicKeyHex,
     decryptField: (hexCipher) => decryptWith(keyPair, hexCipher),
-    hashPassword,
-    verifyPassword,
+    passwords: createPasswordHasher(),
   };
 }

@@ -7,7 +7,7 @@ export const SMS_CODE_ATTEMPTS = 5;
 export type CodeCheck = 'accepted' | 'rejected';
 
 export interface SmsCodes {
-  /** A new 6-digit code for the employee on that device; it replaces any earlier one. */
+  /** A new 6-digit code for the employee on that device; it replaces the employee's earlier one. Call it only for a code that is sent. */
   issue(staffNo: string, cid: string): string;
   /**
    * Checks a typed code. A code is good for one accepted check, within its lifetime, and dies
@@ -25,11 +25,11 @@ export function createSmsCodes(db: Database, clock: () => number): SmsCodes {
   const hash = (staffNo: string, cid: string, code: string) =>
     createHmac('sha256', key).update(`${staffNo}\n${cid}\n${code}`).digest();
 
-  const upsert = db.prepare(`
-    INSERT INTO sms_codes (staff_no, cid, code_hash, expires_at, attempts_left) VALUES (?, ?, ?, ?, ?)
-    ON CONFLICT (staff_no, cid) DO UPDATE SET
-      code_hash = excluded.code_hash, expires_at = excluded.expires_at, attempts_left = excluded.attempts_left
-  `);
+  // One live code per employee: a new one replaces the last, whichever device asked for it.
+  const dropEarlier = db.prepare('DELETE FROM sms_codes WHERE staff_no = ? OR expires_at <= ?');
+  const insert = db.prepare(
+    'INSERT INTO sms_codes (staff_no, cid, code_hash, expires_at, attempts_left) VALUES (?, ?, ?, ?, ?)',
+  );
   const select = db.prepare(
     'SELECT code_hash AS codeHash, expires_at AS expiresAt, attempts_left AS attemptsLeft FROM sms_codes WHERE staff_no = ? AND cid = ?',
   );
@@ -39,7 +39,11 @@ export function createSmsCodes(db: Database, clock: () => number): SmsCodes {
   return {
     issue(staffNo, cid) {
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-      upsert.run(staffNo, cid, hash(staffNo, cid, code).toString('hex'), clock() + SMS_CODE_TTL_MS, SMS_CODE_ATTEMPTS);
+      const now = clock();
+      db.transaction(() => {
+        dropEarlier.run(staffNo, now);
+        insert.run(staffNo, cid, hash(staffNo, cid, code).toString('hex'), now + SMS_CODE_TTL_MS, SMS_CODE_ATTEMPTS);
+      })();
       return code;
     },
     check(staffNo, cid, typed) {

@@ -6,6 +6,8 @@ export interface OutboxMessage {
 }
 
 export interface Outbox {
+  /** False where no message can leave (production has no SMS gateway): nothing may claim to have sent one. */
+  canSend: boolean;
   push(message: { to: string; text: string; at?: string }): void;
   list(to?: string): OutboxMessage[];
   clear(): void;
@@ -17,9 +19,10 @@ const KEPT_MESSAGES = 200;
  * Stands in for the SMS gateway: messages stay in memory (the newest few hundred) and are shown
  * only by development and test runs.
  */
-export function createOutbox({ print }: { print: boolean }): Outbox {
+export function createOutbox({ print, canSend }: { print: boolean; canSend: boolean }): Outbox {
   const messages: OutboxMessage[] = [];
   return {
+    canSend,
     push({ to, text, at }) {
       const message = { to, text, at: at ?? new Date().toISOString() };
       messages.push(message);

@@ -27,11 +27,16 @@ export interface RequestLog {
 const KEPT_REQUESTS = 500;
 const MASKED_FIELDS = new Set(['password', 'newpassword', 'oldpassword']);
 
-export function maskPasswords(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(maskPasswords);
+/** Deeper parts of a body are not kept: a deeply nested body would otherwise overflow the stack. */
+export const KEPT_DEPTH = 32;
+const TOO_DEEP = '[nested too deep]';
+
+export function maskPasswords(value: unknown, depth = 0): unknown {
   if (value === null || typeof value !== 'object') return value;
+  if (depth >= KEPT_DEPTH) return TOO_DEEP;
+  if (Array.isArray(value)) return value.map((item) => maskPasswords(item, depth + 1));
   return Object.fromEntries(
-    Object.entries(value).map(([key, field]) => [key, MASKED_FIELDS.has(key.toLowerCase()) ? '***' : maskPasswords(field)]),
+    Object.entries(value).map(([key, field]) => [key, MASKED_FIELDS.has(key.toLowerCase()) ? '***' : maskPasswords(field, depth + 1)]),
   );
 }
 

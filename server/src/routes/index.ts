@@ -13,6 +13,34 @@ import { qxKronosRoutes } from './qxKronos';
 import { wageInfoRoutes } from './wageInfo';
 import { kpiRoutes } from './kpi';
 import { leanOfficeRoutes } from './leanOffice';
+import { leanZonesRoutes } from './leanZones';
+import { leanStaffRoutes } from './leanStaff';
+import { leanRegulationRoutes } from './leanRegulation';
+import { leanRegulationPicturesRoutes } from './leanRegulationPictures';
+import { picturesRoutes } from './pictures';
+
+import { staffRoutes } from './staff';
 
 /** Every path family; add a module here to serve it. */
-export const routeModules: RouteModule[] = [userRoutes, verCheckRoutes, leanRecodRoutes, downloadsRoutes, userMenusRoutes, staffPositionRoutes, storeRoutes, userSignInRoutes, whTransRoutes, supportTimeRoutes, qxKronosRoutes, wageInfoRoutes, kpiRoutes, leanOfficeRoutes];
+export const routeModules: RouteModule[] = [
+  userRoutes,
+  verCheckRoutes,
+  leanRecodRoutes,
+  downloadsRoutes,
+  userMenusRoutes,
+  staffPositionRoutes,
+  storeRoutes,
+  userSignInRoutes,
+  whTransRoutes,
+  supportTimeRoutes,
+  qxKronosRoutes,
+  wageInfoRoutes,
+  kpiRoutes,
+  leanOfficeRoutes,
+  leanZonesRoutes,
+  leanStaffRoutes,
+  leanRegulationRoutes,
+  leanRegulationPicturesRoutes,
+  picturesRoutes,
+  staffRoutes,
+];

@@ -1,4 +1,4 @@
-import { dayText, timeText } from './lib/calendar';
+import { ticketNumbers } from '../regulation/ticketNumbers';
 import { staffSiteLookup } from './lib/ownSite';
 import { paramsSchema, staffNoSchema } from './lib/schemas';
 import type { RouteModule } from './types';
@@ -20,18 +20,7 @@ export const leanOfficeRoutes: RouteModule = {
     );
     const types = ctx.db.prepare('SELECT code, name FROM regulation_types WHERE location_code = ? ORDER BY sort_order');
     const siteOf = staffSiteLookup(ctx);
-    const countToday = ctx.db.prepare('SELECT COUNT(*) FROM regulation_numbers WHERE regulation_no LIKE ?').pluck();
-    const allot = ctx.db.prepare('INSERT INTO regulation_numbers (regulation_no, location_code, staff_no, patrol_time) VALUES (?, ?, ?, ?)');
-
-    const allotTicketNumber = ctx.db.transaction((locationCode: string, staffNo: string) => {
-      const now = new Date(ctx.options.clock());
-      const prefix = `WZ${dayText(now).replace(/-/g, '')}`;
-      const sequence = (countToday.get(`${prefix}%`) as number) + 1;
-      const regulationNo = `${prefix}${String(sequence).padStart(4, '0')}`;
-      const patrolTime = timeText(now);
-      allot.run(regulationNo, locationCode, staffNo, patrolTime);
-      return { regulationNo, patrolTime };
-    });
+    const numbers = ticketNumbers(ctx);
 
     app.get<{ Params: { flag: '0' | '1'; locationCode: string; staffNo: string } }>(
       '/leanOffice/getLeanOffice/:flag/:locationCode/:staffNo',
@@ -52,7 +41,7 @@ export const leanOfficeRoutes: RouteModule = {
         if (flag === '0') return { data: { qxLeanOfficeList } };
         return {
           data: {
-            ...allotTicketNumber(locationCode, request.staffNo),
+            ...numbers.allot(locationCode, request.staffNo),
             qxLeanOfficeList,
             regulationTypeList: types.all(locationCode),
           },

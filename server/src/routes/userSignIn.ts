@@ -1,12 +1,17 @@
+import type { FastifyReply } from 'fastify';
+import { createLimiters, minutesOf } from '../auth/abuseLimits';
 import { readAccessToken } from '../auth/guard';
 import { isValidNewPassword } from '../auth/newPasswordRule';
+import { createPasswordResetFlows } from '../auth/passwordResetFlows';
+import { clearResetCookie, readResetCookie, setResetCookie } from '../auth/resetCookies';
 import { createSmsCodes } from '../auth/smsCodes';
 import type { ServerContext } from '../context';
+import { sendError } from '../http/errors';
+import { STAFF_NO_MAX_LENGTH } from './lib/schemas';
 import type { RouteModule } from './types';
 
-/** A password sign-in waits this long for its SMS check; a checked code allows a reset as long. */
+/** A password sign-in waits this long for its SMS check. */
 export const PENDING_SIGN_IN_TTL_MS = 10 * 60 * 1000;
-export const PASSWORD_RESET_TTL_MS = 10 * 60 * 1000;
 
 /** "data"."result" of "user/checkStaffPassword". */
 export const SIGN_IN = { wrongPassword: 0, accepted: 1, smsCheckNeeded: 2, wrongCaptcha: 3, noPhone: 5 } as const;
@@ -30,7 +35,7 @@ export function maskPhone(phone: string): string {
 }
 
 const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
-const staffSegment = text(64);
+const staffSegment = text(STAFF_NO_MAX_LENGTH);
 const cidSegment = text(128);
 const cipher = text(2048);
 
@@ -70,8 +75,6 @@ function createStore(ctx: ServerContext) {
   const trust = db.prepare('INSERT OR REPLACE INTO trusted_devices (staff_no, cid, trusted_at) VALUES (?, ?, ?)');
   const addPending = db.prepare('INSERT OR REPLACE INTO pending_sign_ins (staff_no, cid, expires_at) VALUES (?, ?, ?)');
   const takePending = db.prepare('DELETE FROM pending_sign_ins WHERE staff_no = ? AND cid = ? AND expires_at > ?');
-  const grantReset = db.prepare('INSERT OR REPLACE INTO password_reset_grants (staff_no, expires_at) VALUES (?, ?)');
-  const takeReset = db.prepare('DELETE FROM password_reset_grants WHERE staff_no = ? AND expires_at > ?');
   const setPassword = db.prepare('UPDATE staff SET password_hash = ? WHERE staff_no = ?');
 
   return {
@@ -81,20 +84,66 @@ function createStore(ctx: ServerContext) {
     addPendingSignIn: (staffNo: string, cid: string) => void addPending.run(staffNo, cid, now() + PENDING_SIGN_IN_TTL_MS),
     /** True once for a live pending sign-in, which it uses up. */
     takePendingSignIn: (staffNo: string, cid: string) => takePending.run(staffNo, cid, now()).changes > 0,
-    grantPasswordReset: (staffNo: string) => void grantReset.run(staffNo, now() + PASSWORD_RESET_TTL_MS),
-    takePasswordReset: (staffNo: string) => takeReset.run(staffNo, now()).changes > 0,
-    setPassword: (staffNo: string, password: string) => void setPassword.run(ctx.auth.hashPassword(password), staffNo),
+    setPassword: async (staffNo: string, password: string) =>
+      void setPassword.run(await ctx.auth.passwords.hash(password), staffNo),
   };
 }
+
+const tooManyTries = (reply: FastifyReply, waitMs: number) =>
+  sendError(reply, 429, `尝试次数过多，请${minutesOf(waitMs)}分钟后再试`);
+const tooManyWrongCodes = (reply: FastifyReply, waitMs: number) =>
+  sendError(reply, 429, `验证码错误次数过多，请${minutesOf(waitMs)}分钟后再试`);
 
 /**
  * Sign-in and passwords: the password sign-in, the SMS check of new devices, the forgotten and
  * the changed password, and sign-out. Passwords arrive RSA-encrypted and are only ever hashed.
+ * Guessing is limited per staff number and per address (see ABUSE_LIMITS).
  */
 export const userSignInRoutes: RouteModule = {
   lean(app, ctx) {
+    const clock = () => ctx.options.clock();
     const store = createStore(ctx);
-    const codes = createSmsCodes(ctx.db, () => ctx.options.clock());
+    const codes = createSmsCodes(ctx.db, clock);
+    const resets = createPasswordResetFlows(ctx.db, clock);
+    const limits = createLimiters(
+      [
+        'passwordFailuresPerStaff',
+        'passwordFailuresPerAddress',
+        'smsCooldownPerStaff',
+        'smsDailyPerStaff',
+        'smsHourlyPerAddress',
+        'smsDailyPerAddress',
+        'codeFailuresPerStaff',
+      ],
+      clock,
+    );
+
+    const passwordWait = (staffNo: string, address: string) =>
+      Math.max(limits.passwordFailuresPerStaff.waitMs(staffNo), limits.passwordFailuresPerAddress.waitMs(address));
+    /**
+     * Counts the try as a failure before the hash runs, so that tries still in flight count as
+     * well, and takes it back when the password matches. The same work whether or not the staff
+     * member exists.
+     */
+    async function passwordMatches(staffNo: string, address: string, password: string | null, row: StaffRow | undefined) {
+      limits.passwordFailuresPerStaff.hit(staffNo);
+      limits.passwordFailuresPerAddress.hit(address);
+      const matches =
+        row && password !== null ? await ctx.auth.passwords.verify(password, row.passwordHash) : await ctx.auth.passwords.verifyNothing(password ?? '');
+      if (matches) {
+        limits.passwordFailuresPerStaff.clear(staffNo);
+        limits.passwordFailuresPerAddress.forgive(address);
+      }
+      return matches;
+    }
+
+    const smsSenders = (staffNo: string, address: string) =>
+      [
+        [limits.smsCooldownPerStaff, staffNo],
+        [limits.smsDailyPerStaff, staffNo],
+        [limits.smsHourlyPerAddress, address],
+        [limits.smsDailyPerAddress, address],
+      ] as const;
 
     const signedIn = (row: StaffRow) => ({
       token: ctx.auth.issueToken(row.staffNo),
@@ -106,18 +155,20 @@ export const userSignInRoutes: RouteModule = {
     app.post<{ Body: { userCode: string; password: string; cid: string; captchaCode?: string } }>(
       '/user/checkStaffPassword',
       { schema: { body: signInBody } },
-      async (request) => {
+      async (request, reply) => {
         const { userCode, cid, captchaCode } = request.body;
         // This server issues no picture codes, so any code that comes along is wrong.
         if (captchaCode) return { data: { result: SIGN_IN.wrongCaptcha } };
+        const wait = passwordWait(userCode, request.ip);
+        if (wait > 0) return tooManyTries(reply, wait);
         const row = store.staff(userCode);
-        const password = ctx.auth.decryptField(request.body.password);
-        if (!row || password === null || !ctx.auth.verifyPassword(password, row.passwordHash)) {
-          return { data: { result: SIGN_IN.wrongPassword } };
-        }
+        const matches = await passwordMatches(userCode, request.ip, ctx.auth.decryptField(request.body.password), row);
+        if (!row || !matches) return { data: { result: SIGN_IN.wrongPassword } };
         if (!row.phone) return { data: { result: SIGN_IN.noPhone } };
         if (row.needsDeviceCheck && !store.isTrusted(row.staffNo, cid)) {
           store.addPendingSignIn(row.staffNo, cid);
+          // The SMS page is now the one open: its code check is not a forgotten-password one.
+          clearResetCookie(request, reply, 'pass');
           return { data: { result: SIGN_IN.smsCheckNeeded, phoneNum: maskPhone(row.phone) } };
         }
         return { data: { result: SIGN_IN.accepted, ...signedIn(row) } };
@@ -127,9 +178,13 @@ export const userSignInRoutes: RouteModule = {
     app.get<{ Params: CidAndName }>('/user/getMessage/:cid/:loginName', { schema: { params: cidAndName } }, async (request) => {
       const { cid, loginName } = request.params;
       const row = store.staff(loginName);
-      if (!row?.phone) return { data: { code: 1 } };
+      const notSent = { data: { code: 1 } };
+      if (!row?.phone || !ctx.outbox.canSend) return notSent;
+      const senders = smsSenders(row.staffNo, request.ip);
+      if (senders.some(([limiter, key]) => limiter.waitMs(key) > 0)) return notSent;
       const code = codes.issue(row.staffNo, cid);
       ctx.outbox.push({ to: row.phone, text: `您的验证码是${code}，5分钟内有效，请勿告诉他人。` });
+      for (const [limiter, key] of senders) limiter.hit(key);
       return { data: { code: 0 } };
     });
 
@@ -140,12 +195,25 @@ export const userSignInRoutes: RouteModule = {
           params: { ...cidAndName, required: [...cidAndName.required, 'code'], properties: { ...cidAndName.properties, code: text(16) } },
         },
       },
-      async (request) => {
+      async (request, reply) => {
         const { cid, loginName, code } = request.params;
         const row = store.staff(loginName);
         if (!row?.phone) return { data: { result: CODE_CHECK.serviceFailed } };
-        if (codes.check(row.staffNo, cid, code) !== 'accepted') return { data: { result: CODE_CHECK.wrongCode } };
-        store.grantPasswordReset(row.staffNo);
+        const wait = limits.codeFailuresPerStaff.waitMs(row.staffNo);
+        if (wait > 0) return tooManyWrongCodes(reply, wait);
+        if (codes.check(row.staffNo, cid, code) !== 'accepted') {
+          limits.codeFailuresPerStaff.hit(row.staffNo);
+          return { data: { result: CODE_CHECK.wrongCode } };
+        }
+        // The code is used up, so the next one may go out at once.
+        limits.smsCooldownPerStaff.clear(row.staffNo);
+        // A check within the forgotten-password flow gives this client, and only it, the right to reset.
+        const grant = resets.grant(readResetCookie(request, 'pass'), row.staffNo);
+        if (grant !== null) {
+          clearResetCookie(request, reply, 'pass');
+          setResetCookie(request, reply, 'grant', grant);
+          return { data: { result: CODE_CHECK.accepted } };
+        }
         // Only a password sign-in waiting for this device's check signs the employee in.
         if (!store.takePendingSignIn(row.staffNo, cid)) return { data: { result: CODE_CHECK.accepted } };
         store.trust(row.staffNo, cid);
@@ -157,19 +225,21 @@ export const userSignInRoutes: RouteModule = {
       const row = store.staff(request.params.loginName);
       // Without "data" the app opens nothing.
       if (!row) return reply.send({});
+      if (row.phone) setResetCookie(request, reply, 'pass', resets.start(row.staffNo));
       return { data: { phoneNum: row.phone ? maskPhone(row.phone) : '' } };
     });
 
     app.post<{ Body: { userCode: string; password: string } }>(
       '/user/updatePasswordForget',
       { schema: { body: resetBody } },
-      async (request) => {
+      async (request, reply) => {
         const { userCode } = request.body;
         const password = ctx.auth.decryptField(request.body.password);
         if (password === null || !isValidNewPassword(password) || !store.staff(userCode)) return { data: { result: 0 } };
-        // The right to reset comes from an SMS code checked moments before, and is used up here.
-        if (!store.takePasswordReset(userCode)) return { data: { result: 0 } };
-        store.setPassword(userCode, password);
+        if (!resets.takeGrant(readResetCookie(request, 'grant'), userCode)) return { data: { result: 0 } };
+        clearResetCookie(request, reply, 'grant');
+        await store.setPassword(userCode, password);
+        ctx.auth.revokeStaffTokens(userCode);
         return { data: { result: 1 } };
       },
     );
@@ -177,15 +247,18 @@ export const userSignInRoutes: RouteModule = {
     app.post<{ Body: { userCode: string; oldPassword: string; password: string } }>(
       '/user/updateStaffPassword',
       { schema: { body: changeBody }, preHandler: ctx.auth.requireStaff('body', 'userCode') },
-      async (request) => {
+      async (request, reply) => {
+        const wait = passwordWait(request.staffNo, request.ip);
+        if (wait > 0) return tooManyTries(reply, wait);
         const row = store.staff(request.staffNo);
         const oldPassword = ctx.auth.decryptField(request.body.oldPassword);
         const password = ctx.auth.decryptField(request.body.password);
         if (!row || oldPassword === null || password === null) return { data: { result: 0 } };
-        if (!ctx.auth.verifyPassword(oldPassword, row.passwordHash) || !isValidNewPassword(password)) {
-          return { data: { result: 0 } };
-        }
-        store.setPassword(row.staffNo, password);
+        if (!(await passwordMatches(row.staffNo, request.ip, oldPassword, row))) return { data: { result: 0 } };
+        if (!isValidNewPassword(password)) return { data: { result: 0 } };
+        await store.setPassword(row.staffNo, password);
+        // The employee stays signed in here; every other session ends.
+        ctx.auth.revokeStaffTokens(row.staffNo, readAccessToken(request));
         return { data: { result: 1 } };
       },
     );
@@ -197,7 +270,7 @@ export const userSignInRoutes: RouteModule = {
         preHandler: ctx.auth.requireStaff('params', 'staffNo'),
       },
       async (request) => {
-        ctx.auth.revokeToken(readAccessToken(request));
+        ctx.auth.revokeChain(readAccessToken(request));
         return { data: { result: 1 } };
       },
     );

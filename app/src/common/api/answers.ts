@@ -18,6 +18,15 @@ export function dataOf<T extends object = JsonRecord>(answer: unknown): Partial<
   return isRecord(answer) && isRecord(answer.data) ? (answer.data as Partial<T>) : undefined;
 }
 
+/**
+ * How every resource module hands an answer on: its "data", typed as the caller
+ * reads it (undefined when the answer has none); a failed request rejects with the
+ * API client's failure value, unchanged.
+ */
+export async function dataFrom<T extends object>(request: Promise<unknown>): Promise<Partial<T> | undefined> {
+  return dataOf<T>(await request);
+}
+
 /** As `dataOf`, with an empty record when there is no "data". */
 export function dataOrEmpty<T extends object = JsonRecord>(answer: unknown): Partial<T> {
   return dataOf<T>(answer) ?? {};

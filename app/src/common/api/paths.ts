@@ -91,8 +91,30 @@ export const kpiPaths = {
   getKpiDefineInfo: (locationCode: Seg, staffNo: Seg) => `kpiDefine/getKpiDefineInfo/${s(locationCode)}/${s(staffNo)}/1/100`,
 };
 
+export const staffPaths = {
+  qevLife: () => 'staff/qevLife',
+};
+
 export { uriEncodedTwice };
 
+/** Zone search: the text goes into its segment as typed (one encoding, undone by the server). */
+export const leanZonePaths = {
+  getLeanZone: (locationCode: Seg, text: string, page: Seg, rows: Seg, staffNo: Seg) =>
+    `leanOffice/getLeanZone/${s(locationCode)}/${s(text)}/${s(page)}/${s(rows)}/${s(staffNo)}`,
+};
+
+/** Employee lookups; scope 0 on the violation screens, 1 on the innovation and work-order screens. */
+export const leanStaffPaths = {
+  getLeanInnovationStaff: (locationCode: Seg, staffNo: Seg, text: string, scope: 0 | 1, page: Seg, rows: Seg) =>
+    `leanStaff/getLeanInnovationStaff/${s(locationCode)}/${s(staffNo)}/${uriEncodedTwice(text)}/${s(scope)}/${s(page)}/${s(rows)}`,
+  getLeanStaff: (locationCode: Seg, code: Seg, staffNo: Seg) => `leanStaff/getLeanStaff/${s(locationCode)}/${s(code)}/${s(staffNo)}`,
+};
+
 export const leanRegulationPaths = {
+  createLeanRegulation: () => 'leanRegulation/createLeanRegulation',
+  createOfflineLeanRegulation: () => 'leanRegulation/createOfflineLeanRegulation',
   saveImage: (regulationNo: Seg, fileName: Seg) => `leanRegulation/saveImage/${s(regulationNo)}/${s(fileName)}`,
+  getRegulationDetail: (regulationNo: Seg, staffNo: Seg) => `leanRegulation/getRegulationDetail/${s(regulationNo)}/${s(staffNo)}`,
+  getLocationList: () => 'leanRegulation/getLocationList',
+  getAuditingRegulationList: () => 'leanRegulation/getAuditingRegulationList',
 };

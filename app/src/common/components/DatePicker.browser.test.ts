@@ -5,6 +5,7 @@ import { IonicVue } from '@ionic/vue';
 import DatePicker from './DatePicker.vue';
 import { DateFormat } from '@/common/js/DateFormat';
 import type { DatePickerFormat } from './datePickerModel';
+import { backToTopLayer, isBackButtonBlocked } from '@/common/backButtonBlock';
 
 let unmountCurrent: (() => void) | undefined;
 
@@ -177,5 +178,16 @@ describe('DatePicker', () => {
     await tap('date-picker-confirm');
     expect(value.value.getFullYear()).toBe(2020);
     expect(value.value.getMonth()).toBe(8);
+  });
+
+  it('the hardware back button closes the open popup as "返回" does, and is free again once it is closed', async () => {
+    const value = mountPicker('yyyy-MM', new Date(2017, 5, 1));
+    await userEvent.click(field());
+    await tap('date-picker-next');
+    expect(isBackButtonBlocked()).toBe(true);
+    expect(backToTopLayer()).toBe(true);
+    await expect.element(popup()).not.toBeInTheDocument();
+    expect(value.value.getMonth()).toBe(5);
+    expect(isBackButtonBlocked()).toBe(false);
   });
 });

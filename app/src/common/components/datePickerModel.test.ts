@@ -7,6 +7,8 @@ describe('stepMonth', () => {
     ['December forward to January of the next year', { year: 2016, month: 11 }, 1, { year: 2017, month: 0 }],
     ['within a year', { year: 2017, month: 5 }, -1, { year: 2017, month: 4 }],
     ['several months back over two year ends', { year: 2017, month: 1 }, -15, { year: 2015, month: 10 }],
+    ['not past December 2999, the last year the field takes', { year: 2999, month: 11 }, 1, { year: 2999, month: 11 }],
+    ['not before January 1900, the first year the field takes', { year: 1900, month: 0 }, -1, { year: 1900, month: 0 }],
   ])('%s', (_name, from, delta, expected) => {
     expect(stepMonth(from, delta)).toEqual(expected);
   });

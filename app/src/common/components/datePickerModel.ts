@@ -23,9 +23,9 @@ export function yearMonthOf(date: Date): YearMonth {
   return { year: date.getFullYear(), month: date.getMonth() };
 }
 
-/** Moves the shown month by `delta` months, carrying into other years. */
+/** Moves the shown month by `delta` months, carrying into other years but not past the picker's years. */
 export function stepMonth({ year, month }: YearMonth, delta: number): YearMonth {
-  const index = year * 12 + month + delta;
+  const index = Math.min(Math.max(year * 12 + month + delta, MIN_YEAR * 12), MAX_YEAR * 12 + 11);
   return { year: Math.floor(index / 12), month: ((index % 12) + 12) % 12 };
 }
 

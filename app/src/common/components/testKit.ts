@@ -1,14 +1,13 @@
 import { getLeanWebServerHost } from '@/common/js/config';
 
 /**
- * Helpers for browser tests: canned lean-base answers and the app's popups as a
- * user sees them.
- *
- * Browser test files run side by side against one reference server whose fault
- * switch is global, and other files clear it at any moment. Tests that need a
- * chosen answer on a fixed path therefore get it at the fetch boundary
- * (`answerLeanPath`); every other request still goes to the real server.
+ * Canned lean-base answers at the fetch boundary, left for the browser tests that
+ * still use them; new tests use the test kit in `app/test/` (the reference server's
+ * fault switch, which browser test files now use one at a time). The alert and
+ * timing helpers come from the kit.
  */
+export { removeAlerts, shownAlert, tapAlertButton, type ShownAlert } from '../../../test/alerts';
+export { wait } from '../../../test/timing';
 
 export interface CannedAnswer {
   status?: number;
@@ -60,49 +59,4 @@ export function resetLeanAnswers(): void {
 /** How many lean-base requests under `path` were made since the last reset. */
 export function leanRequestCount(path: string): number {
   return seen.filter((p) => p.startsWith(path)).length;
-}
-
-export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-export interface ShownAlert {
-  title: string;
-  message: string;
-  buttons: string[];
-}
-
-function topAlert(): HTMLElement | null {
-  const alerts = [...document.querySelectorAll<HTMLElement>('ion-alert')].filter((a) => !a.classList.contains('overlay-hidden'));
-  return alerts[alerts.length - 1] ?? null;
-}
-
-/** The alert on top once it shows (null after `ms`). */
-export async function shownAlert(ms = 3000): Promise<ShownAlert | null> {
-  for (let waited = 0; waited < ms; waited += 30) {
-    const alert = topAlert();
-    const buttons = alert ? [...alert.querySelectorAll('button')].map((b) => b.textContent?.trim() ?? '') : [];
-    if (alert && buttons.length) {
-      return {
-        title: alert.querySelector('.alert-title')?.textContent ?? '',
-        message: alert.querySelector('.alert-message')?.textContent ?? '',
-        buttons,
-      };
-    }
-    await wait(30);
-  }
-  return null;
-}
-
-/** Taps a button of the alert on top and waits until it has gone. */
-export async function tapAlertButton(text: string): Promise<void> {
-  await shownAlert();
-  const alert = topAlert();
-  const button = [...(alert?.querySelectorAll('button') ?? [])].find((b) => b.textContent?.trim() === text);
-  if (!alert || !button) throw new Error(`no alert button ${text}`);
-  button.click();
-  const isGone = () => !alert.isConnected || alert.classList.contains('overlay-hidden');
-  for (let waited = 0; waited < 3000 && !isGone(); waited += 30) await wait(30);
-}
-
-export function removeAlerts(): void {
-  document.querySelectorAll('ion-alert').forEach((alert) => alert.remove());
 }

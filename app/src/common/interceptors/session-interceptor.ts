@@ -1,6 +1,7 @@
+import { dataOf } from '@/common/api/answers';
 import { getApiUrl } from '@/common/js/config';
-import { localstorage } from '@/common/js/localstorage';
 import { emit } from '@/common/events';
+import { currentToken, endSession as forgetToken, storeRenewedToken as storeToken } from '@/common/session';
 
 /**
  * The session hook around every request of the API client: it attaches the stored
@@ -18,36 +19,33 @@ export function outgoingHeaders(url: string, hasBody: boolean): Record<string, s
   if (hasBody) headers['Content-Type'] = 'application/json; charset=UTF-8';
   if (url !== getApiUrl('user/login')) {
     headers['Access-Control-Allow-Credentials'] = 'true';
-    const token = localstorage.get('token');
+    const token = currentToken();
     if (token) headers[TOKEN_HEADER] = token;
   }
   // The logout address drops the token after it has been attached to this request.
-  if (url === getApiUrl('user/logout')) localstorage.set('token', '');
+  if (url === getApiUrl('user/logout')) forgetToken({ isForbidden: false });
   return headers;
 }
 
 function storeRenewedToken(headers: Headers): void {
   const renewed = headers.get(TOKEN_HEADER);
-  if (renewed) localstorage.set('token', renewed);
+  if (renewed) storeToken(renewed);
 }
 
 function endSession(): void {
-  localstorage.set('token', '');
+  forgetToken({ isForbidden: false });
   emit('login.show');
 }
 
 interface SessionFields {
-  resultCode?: unknown;
-  resultMsg?: unknown;
+  resultCode: unknown;
+  resultMsg: unknown;
 }
 
 /** Looks at a successful answer before the operation does. */
 export function onAnswer(body: unknown, headers: Headers): void {
-  const data =
-    body !== null && typeof body === 'object' ? ((body as { data?: unknown }).data as SessionFields | undefined) : undefined;
-  if (data && typeof data === 'object') {
-    if (data.resultCode === SESSION_END_CODE || data.resultMsg === SESSION_END_MESSAGE) endSession();
-  }
+  const data = dataOf<SessionFields>(body);
+  if (data?.resultCode === SESSION_END_CODE || data?.resultMsg === SESSION_END_MESSAGE) endSession();
   storeRenewedToken(headers);
 }
 
@@ -57,9 +55,7 @@ export function onAnswer(body: unknown, headers: Headers): void {
  */
 export function onFailure(status: number, headers: Headers | undefined): void {
   if (status === 403) {
-    localstorage.set('token', '');
-    localstorage.set('userCode', '');
-    localstorage.set('storeCode', '');
+    forgetToken({ isForbidden: true });
     emit('login.show');
     return;
   }

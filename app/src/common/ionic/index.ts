@@ -10,4 +10,6 @@ export { IonIcon } from './IonIcon';
 export { IonInfiniteScroll } from './IonInfiniteScroll';
 export { IonInfiniteScrollContent } from './IonInfiniteScrollContent';
 export { IonModal } from './IonModal';
+export { IonRefresher } from './IonRefresher';
+export { IonRefresherContent } from './IonRefresherContent';
 export { defineIonElement } from './defineIonElement';

@@ -1,5 +1,15 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { asynchHttpMethod, asynchHttpMethodJson, asynchHttpPostImageVone, failureMessage, NO_ANSWER_STATUS, LEAN_FAILURE_ALERT, WEB_FAILURE_ALERT } from './baseapi';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  asynchHttpMethod,
+  asynchHttpMethodJson,
+  asynchHttpPostImageVone,
+  DEFAULT_TIMEOUT_MS,
+  failureMessage,
+  NO_ANSWER_STATUS,
+  LEAN_FAILURE_ALERT,
+  onClientAlert,
+  WEB_FAILURE_ALERT,
+} from './baseapi';
 import { loadSettings, get, set } from './localstorage';
 import { createFakePreferences } from '@/platform/preferences/fake';
 import { on } from '@/common/events';
@@ -91,6 +101,36 @@ describe('failures on the lean base', () => {
     expect((outcome as { value: unknown }).value).toEqual({ error: { code: NO_ANSWER_STATUS, message: failureMessage(NO_ANSWER_STATUS) } });
     expect(await alertText()).toBe(LEAN_FAILURE_ALERT);
   }, 10_000);
+
+  it('a request without a time-out of its own gives up after 30 s, with the alert', async () => {
+    await fault({ path: 'user/updateStaffPassword', delayMs: 40_000 });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let outcome: unknown = 'pending';
+    const request = asynchHttpMethodJson('user/updateStaffPassword', 'POST', { a: 1 }, true).then(
+      () => (outcome = 'resolved'),
+      (value: unknown) => (outcome = value),
+    );
+    try {
+      await vi.advanceTimersByTimeAsync(DEFAULT_TIMEOUT_MS - 1);
+      expect(outcome).toBe('pending');
+      await vi.advanceTimersByTimeAsync(1);
+    } finally {
+      vi.useRealTimers();
+    }
+    await request;
+    expect(outcome).toEqual({ error: { code: NO_ANSWER_STATUS, message: failureMessage(NO_ANSWER_STATUS) } });
+    expect(await alertText()).toBe(LEAN_FAILURE_ALERT);
+  });
+
+  it('tells whoever waits that its alert was shown, also for an answer that never completes', async () => {
+    await fault({ path: 'verCheck/verCheck', status: 200, body: 'text' });
+    let alerted = 0;
+    const stop = onClientAlert(() => (alerted += 1));
+    const outcome = await within(asynchHttpMethod('verCheck/verCheck', 'GET', {}, true), 1500);
+    stop();
+    expect(outcome.settled).toBe('pending');
+    expect(alerted).toBe(1);
+  });
 
   it('the photo upload hides the overlay on failure', async () => {
     await fault({ path: 'leanRegulation/uploadImage', status: 500, body: 'text' });

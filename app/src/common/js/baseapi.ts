@@ -12,6 +12,8 @@ import { showAlert } from '@/common/popup';
 export const LEAN_FAILURE_ALERT = '网络貌似不可用，请重试！';
 export const WEB_FAILURE_ALERT = '绩效功能只能在公司内网使用！';
 export const REQUEST_TIMEOUT_MS = 6000;
+/** For requests without a time-out of their own: generous, but no request waits for good. */
+export const DEFAULT_TIMEOUT_MS = 30_000;
 /** Status reported when no answer came at all (time-out, no connection). */
 export const NO_ANSWER_STATUS = -1;
 
@@ -71,16 +73,33 @@ function queryString(params: QueryParams): string {
   return pairs.length ? `?${pairs.join('&')}` : '';
 }
 
-async function transport(url: string, init: RequestInit, timeoutMs?: number): Promise<RawAnswer> {
+const alertListeners = new Set<() => void>();
+
+/**
+ * Called each time the client has shown one of its two standard alerts. A request
+ * that got such an alert may never complete (web base, an answer that is not JSON),
+ * so a screen waiting for one ends its waiting state here.
+ */
+export function onClientAlert(listener: () => void): () => void {
+  alertListeners.add(listener);
+  return () => alertListeners.delete(listener);
+}
+
+function showClientAlert(message: string): void {
+  void showAlert(message);
+  for (const listener of [...alertListeners]) listener();
+}
+
+async function transport(url: string, init: RequestInit, timeoutMs = DEFAULT_TIMEOUT_MS): Promise<RawAnswer> {
   const controller = new AbortController();
-  const timer = timeoutMs ? setTimeout(() => controller.abort(), timeoutMs) : undefined;
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
     const response = await fetch(url, { ...init, credentials: 'include', signal: controller.signal });
     return { status: response.status, headers: response.headers, text: await response.text() };
   } catch {
     throw new NoAnswer();
   } finally {
-    if (timer) clearTimeout(timer);
+    clearTimeout(timer);
   }
 }
 
@@ -115,10 +134,10 @@ async function hooked(
   onFailure(status, answer?.headers);
   if (!isLean) {
     hideLoading();
-    void showAlert(WEB_FAILURE_ALERT);
+    showClientAlert(WEB_FAILURE_ALERT);
     return never();
   }
-  void showAlert(LEAN_FAILURE_ALERT);
+  showClientAlert(LEAN_FAILURE_ALERT);
   if (overlayOnLeanFailure === 'hide') hideLoading();
   throw status === 403 ? failureBody : buildFailureValue(status, failureBody);
 }
@@ -133,7 +152,7 @@ export async function asynchHttpMethod(
   const url = baseFor(isLean) + urlSuffix + queryString(params);
   const { body } = await hooked(url, method, undefined, isLean, 'keep', REQUEST_TIMEOUT_MS);
   if (!isJsonObjectOrList(body)) {
-    void showAlert(WEB_FAILURE_ALERT);
+    showClientAlert(WEB_FAILURE_ALERT);
     hideLoading();
     return never();
   }

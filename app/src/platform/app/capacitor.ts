@@ -12,8 +12,11 @@ export const capacitorApp = {
   async installedVersion() {
     return (await App.getInfo()).version;
   },
-  exit() {
-    void App.exitApp();
+  exit(after = Promise.resolve()) {
+    after.then(
+      () => void App.exitApp(),
+      () => undefined,
+    );
   },
   onPause: (listener) => unsubscriber(App.addListener('pause', listener)),
   onResume: (listener) => unsubscriber(App.addListener('resume', listener)),

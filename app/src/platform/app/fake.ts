@@ -1,17 +1,22 @@
 import type { AppFacility } from './types';
 
-/** An app facility for tests: pause, resume and exit are driven by hand. */
+/** An app facility for tests: pause and resume are driven by hand; `exits` counts the closes that happened. */
 export function createFakeApp(version = '1.0.11') {
   const pauses = new Set<() => void>();
   const resumes = new Set<() => void>();
   let exits = 0;
+  let exitRequests = 0;
   const facility = {
     async ready() {},
     async installedVersion() {
       return version;
     },
-    exit() {
-      exits += 1;
+    exit(after = Promise.resolve()) {
+      exitRequests += 1;
+      after.then(
+        () => void (exits += 1),
+        () => undefined,
+      );
     },
     onPause(listener) {
       pauses.add(listener);
@@ -28,5 +33,7 @@ export function createFakeApp(version = '1.0.11') {
     pause: () => pauses.forEach((l) => l()),
     resume: () => resumes.forEach((l) => l()),
     exits: () => exits,
+    /** Closes asked for, including those still waiting or given up. */
+    exitRequests: () => exitRequests,
   };
 }

@@ -5,8 +5,12 @@ export interface AppFacility {
   ready(): Promise<void>;
   /** The installed package's version number. */
   installedVersion(): Promise<string>;
-  /** Closes the app; a browser cannot, so it restarts the app at its first address. */
-  exit(): void;
+  /**
+   * Closes the app once `after` has succeeded (at once without it), so that work the
+   * next start relies on is done first; when `after` fails the app stays open. A
+   * browser cannot close, so it restarts the app at its first address instead.
+   */
+  exit(after?: Promise<unknown>): void;
   onPause(listener: () => void): Unsubscribe;
   onResume(listener: () => void): Unsubscribe;
   /**

@@ -1,3 +1,4 @@
+import { version as builtVersion } from '../../../package.json';
 import type { AppFacility } from './types';
 
 /** The first address the app opens at; a "closed" browser app starts there again. */
@@ -10,11 +11,17 @@ export const webApp = {
     }
   },
   async installedVersion() {
-    return import.meta.env.VITE_APP_VERSION || '1.0.11';
+    // In a browser the installed package is the build itself.
+    return builtVersion;
   },
-  exit() {
-    window.location.hash = FIRST_ADDRESS;
-    window.location.reload();
+  exit(after = Promise.resolve()) {
+    after.then(
+      () => {
+        window.location.hash = FIRST_ADDRESS;
+        window.location.reload();
+      },
+      () => undefined,
+    );
   },
   onPause(listener) {
     const handler = () => document.visibilityState === 'hidden' && listener();

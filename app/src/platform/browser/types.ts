@@ -6,12 +6,4 @@ export interface SystemBrowserFacility {
   open(url: string): Promise<void>;
 }
 
-/** True for the addresses the app may hand to a browser. */
-export function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
+export { isWebAddress } from '../webAddress';

@@ -1,13 +1,16 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { DefaultWebViewOptions, InAppBrowser, ToolbarPosition } from '@capacitor/inappbrowser';
-import { createWindowEvents, type InAppBrowserFacility } from './types';
+import { createWindowEvents, isWebAddress, type InAppBrowserFacility } from './types';
 
 /**
- * The phone's web view window. It draws its own tool bar with a text close button
- * (no images) and cannot take a style into the page: `insertStyle` reports false.
+ * The phone's web view window. The plugin draws its own tool bar: no title text of
+ * ours, a text close button instead of the two pictures, and neither the bar's height
+ * nor its colour can be set; nor can it take a style into the page (so no iOS top
+ * margin): `insertStyle` reports false.
  */
 export const capacitorInAppBrowser = {
   open(options) {
+    if (!isWebAddress(options.url)) throw new Error('not a web address');
     const events = createWindowEvents();
     const handles: Promise<PluginListenerHandle>[] = [
       InAppBrowser.addListener('browserPageLoaded', () => events.pageLoaded()),

@@ -1,4 +1,4 @@
-import { createWindowEvents, type InAppBrowserFacility, type InAppBrowserOptions } from './types';
+import { createWindowEvents, isWebAddress, type InAppBrowserFacility, type InAppBrowserOptions } from './types';
 
 /** An in-app browser for tests: records opened windows and lets the test load pages and close them. */
 export function createFakeInAppBrowser() {
@@ -11,6 +11,7 @@ export function createFakeInAppBrowser() {
   }[] = [];
   const facility = {
     open(options) {
+      if (!isWebAddress(options.url)) throw new Error('not a web address');
       const events = createWindowEvents();
       const record = {
         options,

@@ -4,6 +4,7 @@ import { webInAppBrowser } from './web';
 import type { InAppBrowserFacility } from './types';
 
 export type { InAppBrowserFacility, InAppBrowserOptions, InAppBrowserWindow } from './types';
+export { isWebAddress } from './types';
 
 export let inAppBrowser: InAppBrowserFacility = isNative() ? capacitorInAppBrowser : webInAppBrowser;
 

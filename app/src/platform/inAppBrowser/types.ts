@@ -25,8 +25,11 @@ export interface InAppBrowserWindow {
 }
 
 export interface InAppBrowserFacility {
+  /** Opens a window; throws for an address that is not http or https (`isWebAddress`). */
   open(options: InAppBrowserOptions): InAppBrowserWindow;
 }
+
+export { isWebAddress } from '../webAddress';
 
 /** Listener sets of one window, with the "closed" event delivered only once. */
 export function createWindowEvents() {

@@ -25,23 +25,17 @@ async function until(check: () => boolean, ms = 3000): Promise<void> {
 }
 
 describe('in-app browser window in a browser', () => {
-  it('opens hidden, reports the page load, takes a style into a same-origin page, shows the page title, then shows', async () => {
+  it('opens hidden, reports the page load, then shows with its title bar', async () => {
     const window = webInAppBrowser.open(options());
     let loads = 0;
-    let inserted: boolean | undefined;
-    window.onPageLoaded(async () => {
+    window.onPageLoaded(() => {
       loads += 1;
-      inserted = await window.insertStyle('body { margin-top: 44px; }');
       window.show();
     });
     expect(getComputedStyle(query('in-app-browser')!).visibility).toBe('hidden');
     await until(() => loads > 0);
-    expect(inserted).toBe(true);
-    const frame = query('in-app-browser')!.querySelector('iframe')!;
-    expect(getComputedStyle(frame.contentDocument!.body).marginTop).toBe('44px');
     expect(getComputedStyle(query('in-app-browser')!).visibility).toBe('visible');
     expect(query('in-app-browser-title')?.textContent).toBe('员工内购');
-    expect(query('in-app-browser-page-title')?.textContent).toBe('员工内购');
     const bar = query('in-app-browser-title')!.closest<HTMLElement>('.qx-iab__bar')!;
     expect(bar.getBoundingClientRect().height).toBe(44);
     expect(getComputedStyle(bar).backgroundColor).toBe('rgb(255, 255, 255)');
@@ -67,13 +61,25 @@ describe('in-app browser window in a browser', () => {
     expect(query('in-app-browser')).toBeNull();
   });
 
-  it('cannot style or read a page of another origin', async () => {
-    const window = webInAppBrowser.open(options({ url: 'data:text/html,<title>x</title>', hidden: false }));
+  it("keeps a page of the app's own origin out of the app: it cannot read the stored token, nor the app its page", async () => {
+    localStorage.setItem('qx.token', 'secret-token');
+    const store = webInAppBrowser.open(options({ hidden: false }));
     let loaded = false;
-    window.onPageLoaded(() => (loaded = true));
+    store.onPageLoaded(() => (loaded = true));
     await until(() => loaded);
-    expect(await window.insertStyle('body{}')).toBe(false);
+    const frame = query('in-app-browser')!.querySelector('iframe')!;
+    // What a script of the page would get when it reached for the app's storage.
+    const readByPage = () => (frame.contentWindow as unknown as { eval(code: string): unknown }).eval("parent.localStorage.getItem('qx.token')");
+    expect(readByPage).toThrow();
+    expect(frame.contentDocument).toBeNull();
+    expect(await store.insertStyle('body{}')).toBe(false);
     expect(query('in-app-browser-page-title')).toBeNull();
-    await window.close();
+    await store.close();
+    localStorage.removeItem('qx.token');
+  });
+
+  it.each(['javascript:alert(localStorage.getItem("qx.token"))', 'data:text/html,<p>x</p>', 'file:///etc/passwd'])('refuses %s', (url) => {
+    expect(() => webInAppBrowser.open(options({ url }))).toThrow();
+    expect(query('in-app-browser')).toBeNull();
   });
 });

@@ -1,13 +1,16 @@
 import { createApp, reactive } from 'vue';
 import InAppBrowserView from './InAppBrowserView.vue';
-import { createWindowEvents, type InAppBrowserFacility } from './types';
+import { createWindowEvents, isWebAddress, type InAppBrowserFacility } from './types';
 
 /**
- * In a browser the window is an overlay over the app with the page in a frame.
- * The page's title and added styles reach only pages of the app's own origin.
+ * In a browser the window is an overlay over the app with the page in a sandboxed
+ * frame. The page runs in an origin of its own, so the app cannot read its title
+ * or add styles to it, and the page cannot reach the app.
  */
 export const webInAppBrowser = {
   open(options) {
+    // Anything else (a "javascript:" address, say) would run inside the app.
+    if (!isWebAddress(options.url)) throw new Error('not a web address');
     const events = createWindowEvents();
     const view = reactive({ isShown: !options.hidden, pageTitle: '' });
     let frame: HTMLIFrameElement | null = null;

@@ -5,12 +5,19 @@ import type { SqlExecutor, SqlValue } from './sqlExecutor';
 /** Opens a database file (or ":memory:") with better-sqlite3. */
 export function openBetterSqliteExecutor(filename: string): SqlExecutor {
   const db = new Database(filename);
+  // The store runs a handful of fixed statements; each is compiled once.
+  const statements = new Map<string, Database.Statement>();
+  const statement = (sql: string) => {
+    let prepared = statements.get(sql);
+    if (!prepared) statements.set(sql, (prepared = db.prepare(sql)));
+    return prepared;
+  };
   return {
     async run(sql, params = []) {
-      db.prepare(sql).run(...params);
+      statement(sql).run(...params);
     },
     async query<Row>(sql: string, params: SqlValue[] = []) {
-      return db.prepare(sql).all(...params) as Row[];
+      return statement(sql).all(...params) as Row[];
     },
     async close() {
       db.close();

@@ -1,21 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { loadSettings, set } from '@/common/js/localstorage';
 import { createFakePreferences } from '@/platform/preferences/fake';
-import { accountSvc, errorText } from './accountSvc';
-
-describe('error text', () => {
-  it.each([
-    ['message and status code', { error: { message: '服务器错误', statusCode: 500 } }, '服务器错误\n错误编码：[500]'],
-    ['message without status code', { error: { message: '访问失败，错误编码：[-1]。', code: -1 } }, '访问失败，错误编码：[-1]。'],
-    ['message with an empty status code', { error: { message: 'x', statusCode: '' } }, 'x'],
-    ['an empty message', { error: { message: '', statusCode: 500 } }, ''],
-    ['no error member', { data: { result: 1 } }, ''],
-    ['a text answer', '<html>', ''],
-    ['nothing', undefined, ''],
-  ])('%s', (_name, value, expected) => {
-    expect(errorText(value)).toBe(expected);
-  });
-});
+import { accountSvc } from './accountSvc';
 
 describe('profile', () => {
   beforeEach(async () => {

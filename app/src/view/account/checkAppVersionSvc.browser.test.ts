@@ -10,6 +10,7 @@ import { setDownloadForTest } from '@/platform/download';
 import { createFakeDownload } from '@/platform/download/fake';
 import { createFakePreferences } from '@/platform/preferences/fake';
 import { setPlatformForTest } from '@/platform/runtime';
+import { getLeanWebServerHost, getWebServerHost } from '@/common/js/config';
 import { checkAppVersionSvc } from './checkAppVersionSvc';
 
 const ANDROID_URL = 'http://localhost/downloads/staff-app.apk';
@@ -26,6 +27,8 @@ const announce = (json: unknown) => answerLeanPath('verCheck/verCheck', { json }
 
 let exits = 0;
 let logins = 0;
+/** The order in which the last steps of an update reached the platform. */
+const steps: string[] = [];
 const opened: string[] = [];
 let fakeDownload = createFakeDownload();
 
@@ -34,7 +37,13 @@ beforeAll(() => {
   const app: AppFacility = {
     ready: async () => undefined,
     installedVersion: async () => '1.0.11',
-    exit: () => void (exits += 1),
+    exit(after = Promise.resolve()) {
+      steps.push('close asked');
+      after.then(
+        () => void (exits += 1),
+        () => undefined,
+      );
+    },
     onPause: () => () => undefined,
     onResume: () => () => undefined,
     claimBackButton: () => undefined,
@@ -50,6 +59,7 @@ beforeEach(async () => {
   exits = 0;
   logins = 0;
   opened.length = 0;
+  steps.length = 0;
   fakeDownload = createFakeDownload();
   setDownloadForTest(fakeDownload.facility);
   setPlatformForTest('android');
@@ -125,24 +135,65 @@ describe('checkUpdate with a newer version', () => {
     expect(fakeDownload.requests).toHaveLength(0);
   });
 
-  it('elsewhere "升级" downloads with progress and the token, then hands the package to the installer and closes', async () => {
+  it('elsewhere "升级" downloads with progress, asks to close, hands the package to the installer, hides the overlay, and closes', async () => {
     announce(versions('1.0.12', '1.0.11'));
     const check = checkAppVersionSvc.checkUpdate('AUTO');
     await tapAlertButton('升级');
     await wait(20);
     expect(loadingState).toMatchObject({ visible: true, content: '已经下载：0%' });
-    expect(fakeDownload.requests[0]).toMatchObject({ url: ANDROID_URL, path: 'update/staff-app.apk', headers: { 'X-Access-Token': 'tok-1' } });
+    expect(fakeDownload.requests[0]).toMatchObject({ url: ANDROID_URL, path: 'update/staff-app.apk' });
 
     fakeDownload.progress(427, 1000);
     expect(loadingState.content).toBe('已经下载：42%');
     fakeDownload.progress(995, 1000);
     expect(loadingState.visible).toBe(false);
 
+    // Up again, as when the server gave no total: the overlay must stay until the installer has the package.
+    loadingState.visible = true;
+    const openInstaller = fakeDownload.facility.openInstaller;
+    fakeDownload.facility.openInstaller = (file, mime) => {
+      steps.push(loadingState.visible ? 'installer (overlay up)' : 'installer');
+      return openInstaller(file, mime);
+    };
     fakeDownload.finish();
     await check;
+    expect(steps).toEqual(['close asked', 'installer (overlay up)']);
     expect(fakeDownload.installed).toEqual([{ fileUri: 'file://update/staff-app.apk', mimeType: 'application/vnd.android.package-archive' }]);
     expect(exits).toBe(1);
     expect(loadingState.visible).toBe(false);
+  });
+
+  it('when the installer cannot take the package, says so, not that the download failed, and the app stays', async () => {
+    announce(versions('1.0.12', '1.0.11'));
+    fakeDownload.facility.openInstaller = async () => {
+      throw new Error('no installer');
+    };
+    const check = checkAppVersionSvc.checkUpdate('AUTO');
+    await tapAlertButton('升级');
+    await wait(20);
+    fakeDownload.finish();
+    await check;
+    await wait(0);
+    expect(fakeDownload.alerts).toEqual(['安装包已下载，但无法打开安装程序！']);
+    expect(exits).toBe(0);
+    expect(loadingState.visible).toBe(false);
+  });
+
+  it.each([
+    ['the lean base', () => `${getLeanWebServerHost()}downloads/staff-app.apk`, 'tok-1'],
+    ['the web base', () => `${getWebServerHost()}app/staff-app.apk`, 'tok-1'],
+    ['a foreign host', () => 'https://files.example.com/staff-app.apk', undefined],
+    ['the app\'s own host outside both bases', () => `${window.location.origin}/downloads/staff-app.apk`, undefined],
+    ['another port of the lean base\'s host', () => getLeanWebServerHost().replace(/:(\d+)\//, ':1/'), undefined],
+  ])('sends the token with the download only to the app\'s own bases: %s', async (_name, address, expected) => {
+    const list = [{ configCode: 'VerAndroid', configUser1value: '1.0.12', configUser2value: address(), configUser3value: '0' }];
+    announce({ data: { list } });
+    const check = checkAppVersionSvc.checkUpdate('AUTO');
+    await tapAlertButton('升级');
+    await wait(20);
+    expect(fakeDownload.requests[0].headers?.['X-Access-Token']).toBe(expected);
+    fakeDownload.fail();
+    await check;
   });
 
   it('a failed download shows the plain alert and hides the overlay; the app stays', async () => {

@@ -2,7 +2,7 @@ import { globals } from '@/common/globals';
 import { hasUpperVersion } from '@/common/js/commonUtils';
 import { hideLoading, showLoading } from '@/common/loading';
 import { showAlert } from '@/common/popup';
-import { platformVersionOf, requestVersionRecords } from './versionRecord';
+import { platformVersionOf, verCheckApi, type VersionListData } from '@/common/api/verCheck';
 
 /**
  * `checkAppVersionSvc`: compares the running version with the newest one the server
@@ -16,9 +16,9 @@ function showFailedCheck(): Promise<void> {
 
 async function checkUpdate(type: CheckMode): Promise<void> {
   showLoading();
-  let answer: unknown;
+  let answer: Partial<VersionListData> | undefined;
   try {
-    answer = await requestVersionRecords();
+    answer = await verCheckApi.verCheck();
   } catch {
     hideLoading();
     await showFailedCheck();
@@ -40,9 +40,9 @@ async function checkUpdate(type: CheckMode): Promise<void> {
 
 /** True when the server announces a higher version; shows nothing, and never completes on a failure. */
 async function isExistNewVersion(): Promise<boolean> {
-  let answer: unknown;
+  let answer: Partial<VersionListData> | undefined;
   try {
-    answer = await requestVersionRecords();
+    answer = await verCheckApi.verCheck();
   } catch {
     return new Promise<boolean>(() => undefined);
   }

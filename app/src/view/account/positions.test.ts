@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import type { StaffInfoData } from '@/common/api/staffPosition';
 import { positionsOf, UNTIL_NOW } from './positions';
 
 const NOW = new Date(2025, 5, 15, 10, 0, 0);
 
-const answer = (positions: unknown) => ({ data: { list: [{ staffNo: '10001', qxStaffPositionList: positions }, { qxStaffPositionList: [{ deptDesc: 'second record' }] }] } });
+const answer = (positions: unknown) => ({ list: [{ staffNo: '10001', qxStaffPositionList: positions }, { qxStaffPositionList: [{ deptDesc: 'second record' }] }] }) as Partial<StaffInfoData>;
 const position = (effectiveDateTo: string) => ({ effectiveDateFrom: '2020-01-01', effectiveDateTo, deptDesc: '仓储部', positionDesc: '拣货员' });
 
 describe('resume positions', () => {
@@ -23,11 +24,11 @@ describe('resume positions', () => {
     expect(list.every((p) => p.deptDesc === '仓储部')).toBe(true);
   });
 
-  it.each([
-    ['no records', { data: { list: [] } }],
-    ['a first record without positions', { data: { list: [{ staffNo: '10001' }] } }],
-    ['no data', { resultMsg: 'x' }],
-  ])('shows an empty time line for %s', (_name, value) => {
-    expect(positionsOf(value, NOW)).toEqual([]);
+  it.each<[string, unknown]>([
+    ['no records', { list: [] }],
+    ['a first record without positions', { list: [{ staffNo: '10001' }] }],
+    ['no data', undefined],
+  ])('shows an empty time line for %s', (_name, data) => {
+    expect(positionsOf(data as Partial<StaffInfoData> | undefined, NOW)).toEqual([]);
   });
 });

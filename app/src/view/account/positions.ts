@@ -1,15 +1,10 @@
+import { textOf } from '@/common/api/answers';
+import { positionsOfFirstRecord, type StaffInfoData, type StaffPositionRecord } from '@/common/api/staffPosition';
 import { DateCompare } from '@/common/js/commonUtils';
 
-export interface StaffPosition {
-  effectiveDateFrom: string;
-  effectiveDateTo: string;
-  deptDesc: string;
-  positionDesc: string;
-}
+export type StaffPosition = StaffPositionRecord;
 
 export const UNTIL_NOW = '至今';
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** A "yyyy-MM-dd[ HH:mm[:ss]]" text as a local time; anything else as the platform reads it. */
 export function readDate(value: string): Date {
@@ -20,20 +15,16 @@ export function readDate(value: string): Date {
 }
 
 /**
- * The positions of the first staff record of a "staffPosition/getStaffInfo" answer,
- * in the server's order; an end that is not in the past (or cannot be read) reads "至今".
+ * The positions of the first staff record of a "staffPosition/getStaffInfo" answer's
+ * "data", in the server's order; an end that is not in the past (or cannot be read) reads "至今".
  */
-export function positionsOf(answer: unknown, now: Date = new Date()): StaffPosition[] {
-  const list = (answer as { data?: { list?: unknown } } | null)?.data?.list;
-  const first = Array.isArray(list) ? (list[0] as { qxStaffPositionList?: unknown } | undefined) : undefined;
-  const positions = first?.qxStaffPositionList;
-  if (!Array.isArray(positions)) return [];
-  return positions.map((raw: Record<string, unknown>) => {
+export function positionsOf(data: Partial<StaffInfoData> | undefined, now: Date = new Date()): StaffPosition[] {
+  return positionsOfFirstRecord(data).map((raw) => {
     const position: StaffPosition = {
-      effectiveDateFrom: text(raw?.effectiveDateFrom),
-      effectiveDateTo: text(raw?.effectiveDateTo),
-      deptDesc: text(raw?.deptDesc),
-      positionDesc: text(raw?.positionDesc),
+      effectiveDateFrom: textOf(raw.effectiveDateFrom),
+      effectiveDateTo: textOf(raw.effectiveDateTo),
+      deptDesc: textOf(raw.deptDesc),
+      positionDesc: textOf(raw.positionDesc),
     };
     if (DateCompare(now, readDate(position.effectiveDateTo)) <= 0) position.effectiveDateTo = UNTIL_NOW;
     return position;

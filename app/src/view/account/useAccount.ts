@@ -1,13 +1,11 @@
 import { reactive } from 'vue';
-import { emit } from '@/common/events';
 import { globals } from '@/common/globals';
-import { clearHistoryAndKeptScreens, go } from '@/common/nav';
+import { go } from '@/common/nav';
 import { showConfirm } from '@/common/popup';
-import { appFacility } from '@/platform/app';
 import { isIOS } from '@/platform/runtime';
 import { accountSvc, DEFAULT_PIC_URL, type UserDefault, type UserProfile } from './accountSvc';
 import { checkAppVersionSvc } from './checkAppVersionSvc';
-import { clearSignedInState } from './signOut';
+import { signOut } from './signOut';
 
 /** The account screen: profile, version, and the way to the resume, the password, the update and sign-out. */
 export function useAccount() {
@@ -62,12 +60,7 @@ export function useAccount() {
       boldTitle: true,
     });
     if (!confirmed) return;
-    // The path and token are taken now, before the state below is cleared; the answer does not matter.
-    accountSvc.logout().catch(() => undefined);
-    clearSignedInState();
-    await clearHistoryAndKeptScreens();
-    if (isIOS()) emit('login.show');
-    else appFacility.exit();
+    await signOut(() => accountSvc.logout());
   }
 
   return { state, onViewWillEnter, gotoPersonResume, linkPasswordUpdate, checkAppVersion, refresh, logout };

@@ -1,7 +1,8 @@
 import { reactive } from 'vue';
+import { errorTextWithStatus } from '@/common/api/answers';
 import { emit } from '@/common/events';
-import { get } from '@/common/js/localstorage';
 import { showAlert } from '@/common/popup';
+import { currentStaffNo } from '@/common/session';
 import { accountSvc, type UserDefault, type UserProfile } from './accountSvc';
 import { positionsOf, type StaffPosition } from './positions';
 
@@ -15,10 +16,9 @@ export function usePersonResume() {
 
   async function requestPositions(): Promise<void> {
     try {
-      const answer = await accountSvc.getUserInfo(get('globalStaffNo'));
-      state.positions = positionsOf(answer);
-    } catch (text) {
-      await showAlert(typeof text === 'string' ? text : '', { title: '查询用户信息错误', button: '关闭' });
+      state.positions = positionsOf(await accountSvc.getUserInfo(currentStaffNo()));
+    } catch (failure) {
+      await showAlert(errorTextWithStatus(failure), { title: '查询用户信息错误', button: '关闭' });
     }
   }
 

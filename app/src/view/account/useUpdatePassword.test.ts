@@ -4,8 +4,10 @@ import { get } from '@/common/js/localstorage';
 import { loadingState } from '@/common/loading';
 import { go } from '@/common/nav';
 import { showAlert } from '@/common/popup';
-import { decrypt, freshSettings, installFakeLeanServer, serverError, type FakeLeanServer } from '@/common/components/login/loginTestKit';
-import { NEW_PASSWORD_RULE_MSG } from '@/common/components/login/passwordRule';
+import { answerWith, clearRequests, receivedRequests, setFault, type Fault } from '@test/faults';
+import { useInProcessServer } from '@test/inProcessServer';
+import { freshSettings, signedInOnServer } from '@test/settings';
+import { NEW_PASSWORD_RULE_MSG } from '@/common/login/passwordRule';
 import { useUpdatePassword } from './useUpdatePassword';
 
 vi.mock('@/common/popup', () => ({ showAlert: vi.fn(async () => undefined) }));
@@ -14,9 +16,9 @@ vi.mock('@/common/nav', async (importOriginal) => ({
   go: vi.fn(async () => undefined),
 }));
 
-const SIGNED_IN = { staffNo: '10001', globalStaffNo: '10001', token: 'tok-1', locationCode: 'WH01', locationDesc: '华东一号仓', userName: '张伟' };
-
-let server: FakeLeanServer;
+const server = useInProcessServer();
+const requestsTo = (path: string) => receivedRequests(server, path);
+let signedIn: Record<string, string>;
 let loginShown = 0;
 let stopListening: () => void;
 
@@ -28,15 +30,14 @@ function filled(oldPassword: string, newPassword: string, confirmPassword: strin
 
 beforeEach(async () => {
   vi.clearAllMocks();
-  await freshSettings(SIGNED_IN);
-  server = installFakeLeanServer();
+  signedIn = Object.fromEntries((await signedInOnServer(server, '10002')).stored);
+  await clearRequests(server);
   loginShown = 0;
   stopListening = on('login.show', () => (loginShown += 1));
 });
 
 afterEach(() => {
   stopListening();
-  vi.unstubAllGlobals();
 });
 
 describe('updatePassword checks', () => {
@@ -54,44 +55,51 @@ describe('updatePassword checks', () => {
     await screen.updatePassword();
     expect(screen.state.errorMsg[line]).toBe(message);
     expect(Object.values(screen.state.errorMsg).filter(Boolean)).toHaveLength(1);
-    expect(server.received).toEqual([]);
+    expect(await requestsTo('')).toEqual([]);
     screen.clearMessages();
     expect(Object.values(screen.state.errorMsg).filter(Boolean)).toEqual([]);
   });
 });
 
 describe('updatePassword request', () => {
-  it('sends both passwords encrypted and, signed in, returns to the account screen with the same token', async () => {
-    server.answer('user/updateStaffPassword', { body: { data: { result: 1 } } });
+  it('sends both passwords as the server reads them and, signed in, returns to the account screen with the same token', async () => {
+    await signedInOnServer(server, '10003');
+    await clearRequests(server);
+    const token = get('token');
     const screen = filled('Qx123456', 'Abcd1234', 'Abcd1234');
     await screen.updatePassword();
-    const [request] = server.received;
-    const body = request.body as Record<string, unknown>;
-    expect(body.userCode).toBe('10001');
-    expect([decrypt(body.oldPassword), decrypt(body.password)]).toEqual(['Qx123456', 'Abcd1234']);
+    const [request] = await requestsTo('user/updateStaffPassword');
+    expect(request.body).toMatchObject({ userCode: '10003' });
     expect(showAlert).toHaveBeenCalledWith('修改密码成功！', { title: '提示', button: '确定' });
-    expect(screen.state.userInfo).toEqual({ staffNo: '10001', oldPassword: '', newPassword: '', confirmPassword: '' });
+    expect(screen.state.userInfo).toEqual({ staffNo: '10003', oldPassword: '', newPassword: '', confirmPassword: '' });
     expect(go).toHaveBeenCalledWith('tab.account');
-    expect([get('token'), loginShown, loadingState.visible]).toEqual(['tok-1', 0, false]);
+    expect([get('token'), loginShown, loadingState.visible]).toEqual([token, 0, false]);
+  });
+
+  it('with a wrong old password the server refuses: "修改密码失败"', async () => {
+    const screen = filled('Wrong123', 'Abcd1234', 'Abcd1234');
+    await screen.updatePassword();
+    expect(screen.state.errorMsg.errorMsg).toBe('修改密码失败');
+    expect(go).not.toHaveBeenCalled();
   });
 
   it('without a token forgets the sign-in and raises the login instead', async () => {
-    await freshSettings({ ...SIGNED_IN, token: '' });
-    server.answer('user/updateStaffPassword', { body: { data: { result: 1 } } });
+    await freshSettings({ ...signedIn, token: '' });
+    await answerWith(server, 'user/updateStaffPassword', { data: { result: 1 } });
     const screen = filled('Qx123456', 'Abcd1234', 'Abcd1234');
     await screen.updatePassword();
     expect(['staffNo', 'locationCode', 'locationDesc', 'userName'].map((key) => get(key as 'staffNo'))).toEqual(['', '', '', '']);
-    expect(get('globalStaffNo')).toBe('10001');
+    expect(get('globalStaffNo')).toBe('10002');
     expect([loginShown, vi.mocked(go).mock.calls.length]).toEqual([1, 0]);
   });
 
-  it.each([
-    ['a refusal', { body: { data: { result: 0 } } }, '修改密码失败', undefined],
-    ['an answer without data', { body: {} }, '修改密码失败', undefined],
-    ['a failure', serverError('服务器错误'), '', '修改密码失败。服务器错误'],
-    ['a 403 failure', { status: 403, body: { error: { statusCode: 403 } } }, '', undefined],
-  ])('after %s shows its message and stays', async (_case, answer, lineText, alertText) => {
-    server.answer('user/updateStaffPassword', answer);
+  it.each<[string, Omit<Fault, 'path'>, string, string | undefined]>([
+    ['a refusal', { body: 'json', json: { data: { result: 0 } } }, '修改密码失败', undefined],
+    ['an answer without data', { body: 'json', json: {} }, '修改密码失败', undefined],
+    ['a failure', { status: 500, message: '服务器错误' }, '', '修改密码失败。服务器错误'],
+    ['a 403 failure', { status: 403, body: 'json', json: { error: { statusCode: 403 } } }, '', undefined],
+  ])('after %s shows its message and stays', async (_case, fault, lineText, alertText) => {
+    await setFault(server, { path: 'user/updateStaffPassword', ...fault });
     const screen = filled('Qx123456', 'Abcd1234', 'Abcd1234');
     await screen.updatePassword();
     expect(screen.state.errorMsg.errorMsg).toBe(lineText);
@@ -110,7 +118,7 @@ describe('goback', () => {
   });
 
   it('without a token drops the pending sign-in and raises the login', async () => {
-    await freshSettings({ ...SIGNED_IN, token: '' });
+    await freshSettings({ ...signedIn, token: '' });
     await useUpdatePassword().goback();
     expect([get('staffNo'), get('locationCode'), loginShown]).toEqual(['', 'WH01', 1]);
     expect(go).not.toHaveBeenCalled();

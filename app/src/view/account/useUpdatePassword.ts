@@ -1,24 +1,15 @@
 import { reactive } from 'vue';
-import { asynchHttpMethodJson } from '@/common/js/baseapi';
-import { userPaths } from '@/common/api/paths';
+import { userApi, type ResultData } from '@/common/api/user';
 import { emit } from '@/common/events';
-import { localstorage } from '@/common/js/localstorage';
-import { hideLoading, showLoading } from '@/common/loading';
 import { go } from '@/common/nav';
 import { showAlert } from '@/common/popup';
-import { codeOf, dataOf, failureMessageOf } from '@/common/components/login/answers';
-import { encryptWithStoredKey } from '@/common/components/login/encryptPassword';
-import { isValidNewPassword, NEW_PASSWORD_RULE_MSG } from '@/common/components/login/passwordRule';
-
-interface ChangePasswordBody {
-  userCode: string;
-  oldPassword: string;
-  password: string;
-  r: number;
-}
+import { encryptWithStoredKey } from '@/common/login/encryptPassword';
+import { NOT_SENT, runPageRequest, showFailureMessage } from '@/common/login/pageRequest';
+import { isValidNewPassword, NEW_PASSWORD_RULE_MSG } from '@/common/login/passwordRule';
+import { forgetPendingSignIn, forgetPendingStaffNo, hasToken, pendingStaffNo } from '@/common/session';
 
 function initialUserInfo() {
-  return { staffNo: localstorage.get('staffNo'), oldPassword: '', newPassword: '', confirmPassword: '' };
+  return { staffNo: pendingStaffNo(), oldPassword: '', newPassword: '', confirmPassword: '' };
 }
 
 function emptyMessages() {
@@ -57,32 +48,30 @@ export function useUpdatePassword() {
       state.errorMsg[failed[0]] = failed[1];
       return;
     }
-    showLoading('Loading...', { withSpinner: true });
-    const oldPassword = await encryptWithStoredKey(state.userInfo.oldPassword);
-    const password = oldPassword === undefined ? undefined : await encryptWithStoredKey(state.userInfo.newPassword);
-    if (oldPassword === undefined || password === undefined) {
-      hideLoading();
-      return;
-    }
-    const body: ChangePasswordBody = { userCode: state.userInfo.staffNo, oldPassword, password, r: Math.random() };
-    let answer: unknown;
-    try {
-      answer = await asynchHttpMethodJson(userPaths.updateStaffPassword(), 'POST', body);
-    } catch (failure) {
-      hideLoading();
-      const message = failureMessageOf(failure);
-      if (message !== undefined) void showAlert(`修改密码失败。${message}`, { title: '提示', button: '确定' });
-      return;
-    }
-    hideLoading();
-    if (codeOf(dataOf<{ result: unknown }>(answer)?.result) !== 1) {
-      state.errorMsg.errorMsg = '修改密码失败';
-      return;
-    }
+    await runPageRequest<ResultData>({
+      overlay: { content: 'Loading...', options: { withSpinner: true } },
+      async send() {
+        const encrypted = await encryptWithStoredKey(state.userInfo.oldPassword, state.userInfo.newPassword);
+        if (!encrypted) return NOT_SENT;
+        const [oldPassword, password] = encrypted;
+        return userApi.updateStaffPassword({ userCode: state.userInfo.staffNo, oldPassword, password, r: Math.random() });
+      },
+      results: { 1: passwordChanged },
+      otherResult: refused,
+      noData: refused,
+      failed: showFailureMessage('修改密码失败。', (text) => void showAlert(text, { title: '提示', button: '确定' })),
+    });
+  }
+
+  function refused(): void {
+    state.errorMsg.errorMsg = '修改密码失败';
+  }
+
+  async function passwordChanged(): Promise<void> {
     void showAlert('修改密码成功！', { title: '提示', button: '确定' });
     reset();
-    if (!localstorage.get('token')) {
-      for (const key of ['staffNo', 'token', 'locationCode', 'locationDesc', 'userName'] as const) localstorage.remove(key);
+    if (!hasToken()) {
+      forgetPendingSignIn();
       emit('login.show');
       return;
     }
@@ -91,9 +80,8 @@ export function useUpdatePassword() {
 
   /** The back control and "取消". */
   async function goback(): Promise<void> {
-    if (!localstorage.get('token')) {
-      localstorage.remove('staffNo');
-      localstorage.remove('token');
+    if (!hasToken()) {
+      forgetPendingStaffNo();
       emit('login.show');
       return;
     }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { loadSettings } from '@/common/js/localstorage';
 import { answerLeanPath, removeAlerts, resetLeanAnswers, shownAlert, wait } from '@/common/components/testKit';
 import { attachTestRouter } from '@/common/components/menuHome/testRouter';
+import { backToTopLayer, isBackButtonBlocked } from '@/common/backButtonBlock';
 import { setInAppBrowserForTest } from '@/platform/inAppBrowser';
 import { createFakeInAppBrowser } from '@/platform/inAppBrowser/fake';
 import { createFakePreferences } from '@/platform/preferences/fake';
@@ -18,6 +19,7 @@ beforeEach(async () => {
   setInAppBrowserForTest(browser.facility);
 });
 afterEach(() => {
+  for (const window of browser.windows) window.closeByUser();
   setPlatformForTest(null);
   removeAlerts();
 });
@@ -61,6 +63,17 @@ describe('internal-purchase tab', () => {
     expect(window.isShown).toBe(true);
   });
 
+  it('the back button closes the open store window, which lands on the lean home', async () => {
+    const router = await attachTestRouter('/tab/achievement');
+    answerLeanPath(PATH, { json: { data: { lvkUrl: 'http://shop.example/s?k=1' } } });
+    await useLomaVesk().onViewWillEnter();
+    expect(isBackButtonBlocked()).toBe(true);
+    expect(backToTopLayer()).toBe(true);
+    await wait(10);
+    expect(router.currentRoute.value.name).toBe('tab.lean');
+    expect(isBackButtonBlocked()).toBe(false);
+  });
+
   it('gives 44 points of margin only on a 375×812 screen at density 3', () => {
     expect(iosTopMarginStyle({ width: 375, height: 812 }, 3)).toBe('body { margin-top: 44px; }');
     expect(iosTopMarginStyle({ width: 375, height: 812 }, 2)).toBe('body { margin-top: 20px; }');
@@ -70,6 +83,8 @@ describe('internal-purchase tab', () => {
   it.each([
     ['an answer without an address', { json: { data: { resultMsg: '商城维护中' } } }, '商城维护中'],
     ['a failed request', { status: 500, json: { error: { statusCode: 500, message: '服务器错误' } } }, '网络貌似不可用，请重试！'],
+    ['an answer that is not JSON, which never completes', { json: '<html>维护</html>' }, '绩效功能只能在公司内网使用！'],
+    ['an address that is not http or https', { json: { data: { lvkUrl: 'javascript:alert(localStorage.token)//', resultMsg: '商城维护中' } } }, '商城维护中'],
   ])('%s: the message, no window, spinner gone', async (_name, answer, message) => {
     answerLeanPath(PATH, answer);
     const store = useLomaVesk();

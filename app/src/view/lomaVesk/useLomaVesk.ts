@@ -1,9 +1,10 @@
-import { asynchHttpMethod } from '@/common/js/baseapi';
+import { takeBackButton } from '@/common/backButtonBlock';
+import { asynchHttpMethod, onClientAlert } from '@/common/js/baseapi';
 import { userPaths } from '@/common/api/paths';
 import { get } from '@/common/js/localstorage';
 import { go, keptState } from '@/common/nav';
 import { showAlert } from '@/common/popup';
-import { inAppBrowser, type InAppBrowserOptions } from '@/platform/inAppBrowser';
+import { inAppBrowser, isWebAddress, type InAppBrowserOptions } from '@/platform/inAppBrowser';
 import { isIOS } from '@/platform/runtime';
 
 export const STORE_TITLE = '员工内购';
@@ -31,14 +32,18 @@ function windowOptions(url: string): InAppBrowserOptions {
   };
 }
 
-/** Opens the store over the app; closing it lands on the lean home. */
+/** Opens the store over the app; closing it, by its button or the back button, lands on the lean home. */
 function openStore(lvkUrl: string): void {
   const store = inAppBrowser.open(windowOptions(storeAddress(lvkUrl, Date.now())));
+  const releaseBackButton = takeBackButton(() => void store.close());
   store.onPageLoaded(async () => {
     if (isIOS()) await store.insertStyle(iosTopMarginStyle(window.screen, window.devicePixelRatio));
     store.show();
   });
-  store.onClosed(() => void go('tab.lean'));
+  store.onClosed(() => {
+    releaseBackButton();
+    void go('tab.lean');
+  });
 }
 
 /** The internal-purchase tab: every entry asks for a fresh personal store address. */
@@ -47,16 +52,24 @@ export function useLomaVesk() {
 
   async function onViewWillEnter(): Promise<void> {
     state.refreshing = true;
+    // After the client's alert an answer may never come (one that is not JSON): the spinner ends with the alert.
+    const stopWaiting = onClientAlert(() => {
+      state.refreshing = false;
+      stopWaiting();
+    });
     let answer: unknown;
     try {
       answer = await asynchHttpMethod(userPaths.lomaVeskUrl(get('globalStaffNo')), 'GET');
     } catch {
-      state.refreshing = false;
       return;
+    } finally {
+      stopWaiting();
+      state.refreshing = false;
     }
-    state.refreshing = false;
     const data = (answer as { data?: { lvkUrl?: unknown; resultMsg?: unknown } }).data;
-    if (data?.lvkUrl) openStore(String(data.lvkUrl));
+    // Only a web address goes to the window: a "javascript:" one would run inside the app.
+    const lvkUrl = data?.lvkUrl ? String(data.lvkUrl) : '';
+    if (lvkUrl && isWebAddress(lvkUrl)) openStore(lvkUrl);
     else await showAlert(data?.resultMsg === undefined || data.resultMsg === null ? '' : String(data.resultMsg), { button: '关闭' });
   }
 

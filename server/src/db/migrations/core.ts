@@ -23,3 +23,15 @@ export const coreMigration: Migration = {
     CREATE INDEX access_tokens_expiry ON access_tokens(expires_at);
   `,
 };
+
+/** A renewal replaces its token within the same chain, so that sign-out can end them all. */
+export const tokenChainsMigration: Migration = {
+  id: 'core-token-chains',
+  up: `
+    ALTER TABLE access_tokens ADD COLUMN chain_id TEXT;
+    ALTER TABLE access_tokens ADD COLUMN replaced_at INTEGER;
+    UPDATE access_tokens SET chain_id = token_hash;
+    CREATE INDEX access_tokens_chain ON access_tokens(chain_id);
+    CREATE INDEX access_tokens_staff ON access_tokens(staff_no);
+  `,
+};

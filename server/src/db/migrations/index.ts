@@ -1,19 +1,42 @@
 import type { Database } from 'better-sqlite3';
-import { coreMigration } from './core';
-import { leanRecodMigration } from './leanRecod';
+import { coreMigration, tokenChainsMigration } from './core';
+import { beaconsByTimeMigration, leanRecodMigration } from './leanRecod';
 import type { Migration } from './types';
 import { staffPositionMigration } from './staffPosition';
 import { userMenusMigration } from './userMenus';
-import { userSignInMigration } from './userSignIn';
+import { passwordResetGrantsByClientMigration, userSignInMigration } from './userSignIn';
 import { whTransMigration } from './whTrans';
 import { supportTimeMigration } from './supportTime';
 import { qxKronosMigration } from './qxKronos';
 import { wageInfoMigration } from './wageInfo';
 import { kpiMigration } from './kpi';
 import { leanOfficeMigration } from './leanOffice';
+import { leanZonesMigration } from './leanZones';
+import { leanStaffMigration } from './leanStaff';
+import { leanRegulationMigration } from './leanRegulation';
+import { staffMigration } from './staff';
 
 /** Applied in this order, each once. Append new migrations at the end; never edit a shipped one. */
-export const migrations: Migration[] = [coreMigration, leanRecodMigration, userMenusMigration, staffPositionMigration, userSignInMigration, whTransMigration, supportTimeMigration, qxKronosMigration, wageInfoMigration, kpiMigration, leanOfficeMigration];
+export const migrations: Migration[] = [
+  coreMigration,
+  leanRecodMigration,
+  userMenusMigration,
+  staffPositionMigration,
+  userSignInMigration,
+  whTransMigration,
+  supportTimeMigration,
+  qxKronosMigration,
+  wageInfoMigration,
+  kpiMigration,
+  leanOfficeMigration,
+  tokenChainsMigration,
+  passwordResetGrantsByClientMigration,
+  beaconsByTimeMigration,
+  leanZonesMigration,
+  leanStaffMigration,
+  leanRegulationMigration,
+  staffMigration,
+];
 
 /** Applies the pending migrations; returns how many were applied. */
 export function migrate(db: Database, list: Migration[] = migrations): number {

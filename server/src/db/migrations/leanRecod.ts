@@ -23,3 +23,9 @@ export const leanRecodMigration: Migration = {
     );
   `,
 };
+
+/** Old beacons are pruned by their time of arrival. */
+export const beaconsByTimeMigration: Migration = {
+  id: 'leanRecod-beacons-by-time',
+  up: 'CREATE INDEX beacons_received_at ON beacons(received_at);',
+};

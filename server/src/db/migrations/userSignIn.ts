@@ -35,3 +35,19 @@ export const userSignInMigration: Migration = {
     );
   `,
 };
+
+/**
+ * A right to reset a forgotten password belongs to the client that checked the code: it is known
+ * to that client by a cookie whose hash is kept here, and is used once.
+ */
+export const passwordResetGrantsByClientMigration: Migration = {
+  id: 'user-signIn-reset-grants-by-client',
+  up: `
+    DROP TABLE password_reset_grants;
+    CREATE TABLE password_reset_grants (
+      nonce_hash TEXT PRIMARY KEY,
+      staff_no   TEXT NOT NULL REFERENCES staff(staff_no) ON DELETE CASCADE,
+      expires_at INTEGER NOT NULL
+    );
+  `,
+};

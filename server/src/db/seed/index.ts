@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { hashPassword } from '../../auth/passwords';
+import { hashPasswordSync } from '../../auth/passwords';
 import { coreSeed } from './core';
 import type { DemoAccount, SeedStep } from './types';
 import { staffPositionSeed } from './staffPosition';
@@ -11,9 +11,27 @@ import { qxKronosSeed } from './qxKronos';
 import { wageInfoSeed } from './wageInfo';
 import { kpiSeed } from './kpi';
 import { leanOfficeSeed } from './leanOffice';
+import { leanStaffSeed } from './leanStaff';
+import { leanZonesSeed } from './leanZones';
+
+import { staffSeed } from './staff';
 
 /** Run in this order, each once. Append new steps at the end. */
-export const seedSteps: SeedStep[] = [coreSeed, userSignInSeed, userMenusSeed, staffPositionSeed, whTransSeed, supportTimeSeed, qxKronosSeed, wageInfoSeed, kpiSeed, leanOfficeSeed];
+export const seedSteps: SeedStep[] = [
+  coreSeed,
+  userSignInSeed,
+  userMenusSeed,
+  staffPositionSeed,
+  whTransSeed,
+  supportTimeSeed,
+  qxKronosSeed,
+  wageInfoSeed,
+  kpiSeed,
+  leanOfficeSeed,
+  leanStaffSeed,
+  leanZonesSeed,
+  staffSeed,
+];
 
 export function demoAccounts(steps: SeedStep[] = seedSteps): DemoAccount[] {
   return steps.flatMap((step) => step.accounts ?? []);
@@ -25,10 +43,16 @@ const hashCache = new Map<string, string>();
 function demoPasswordHash(password: string): string {
   let hash = hashCache.get(password);
   if (hash === undefined) {
-    hash = hashPassword(password);
+    hash = hashPasswordSync(password);
     hashCache.set(password, hash);
   }
   return hash;
+}
+
+/** True when a demo run has filled the database (its accounts share a published password). */
+export function holdsDemoData(db: Database): boolean {
+  const table = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'seed_steps'").get();
+  return table !== undefined && db.prepare('SELECT 1 FROM seed_steps LIMIT 1').get() !== undefined;
 }
 
 /**

@@ -1,4 +1,6 @@
-import { getJson, get, set } from '@/common/js/localstorage';
+import { isRecord } from '@/common/api/answers';
+import { getJson, set } from '@/common/js/localstorage';
+import { currentStaffNo } from '@/common/session';
 import { readMarkerKey } from '@/common/js/settingsKeys';
 
 /**
@@ -7,12 +9,10 @@ import { readMarkerKey } from '@/common/js/settingsKeys';
  */
 type Markers = Record<string, boolean>;
 
-function isMarkers(value: unknown): value is Markers {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+const isMarkers = (value: unknown): value is Markers => isRecord(value);
 
 function keyFor(pageId: string) {
-  return readMarkerKey(get('globalStaffNo'), pageId);
+  return readMarkerKey(currentStaffNo(), pageId);
 }
 
 function readMarkers(pageId: string): Markers {

@@ -1,3 +1,4 @@
+import type { StateName } from '@/common/nav';
 import * as icons from './menuIcons';
 
 /** One tile of a home screen: shown when the permission record's member `flag` is "1". */
@@ -8,7 +9,7 @@ export interface MenuEntry {
   /** Tile background; the icon is white on it. */
   color: string;
   /** The state the tile opens, without parameters. */
-  state: string;
+  state: StateName;
 }
 
 export interface MenuGroup {

@@ -9,7 +9,7 @@ const Blank = defineComponent({ render: () => null });
 export async function attachTestRouter(startAt = '/tab/achievement') {
   const router = createRouter({
     history: createMemoryHistory(),
-    routes: STATES.map((state) => ({ name: state.name, path: fullPattern(state).replace(/:([A-Za-z_]+)/g, ':$1?'), component: Blank })),
+    routes: STATES.map((state) => ({ name: state.name, path: fullPattern(state).replace(/:([A-Za-z_]+)/g, ':$1([^/]*)'), component: Blank })),
   });
   attachRouter(router);
   await router.push(startAt);

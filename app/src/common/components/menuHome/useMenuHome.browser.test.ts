@@ -2,15 +2,19 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { effectScope } from 'vue';
 import { on } from '@/common/events';
 import { loadSettings, set } from '@/common/js/localstorage';
-import { clearHistoryAndKeptScreens, hasKeptState } from '@/common/nav';
+import { clearHistoryAndKeptScreens, hasKeptState, openRebuilt } from '@/common/nav';
 import { createFakePreferences } from '@/platform/preferences/fake';
-import { answerLeanPath, leanRequestCount, removeAlerts, resetLeanAnswers, wait } from '@/common/components/testKit';
+import { removeAlerts } from '@test/alerts';
+import { answerWith as answerOnServer, fetchClient, freshServerState, receivedRequests, setFault } from '@test/faults';
+import { wait } from '@test/timing';
 import { ACHIEVEMENT_ENTRIES, LEAN_GROUPS } from './menuEntries';
 import { attachTestRouter } from './testRouter';
 import { useMenuHome } from './useMenuHome';
 
 const PATH = 'user/sysAppRole/10001/achievementPage.action';
-const answerWith = (json: unknown) => answerLeanPath(PATH, { json });
+const server = fetchClient();
+const answerWith = (json: unknown) => answerOnServer(server, PATH, json);
+const requestCount = async (path: string) => (await receivedRequests(server, path)).length;
 
 let scope = effectScope();
 function home(page: 'achievement' | 'lean' = 'achievement') {
@@ -19,7 +23,7 @@ function home(page: 'achievement' | 'lean' = 'achievement') {
 const titles = (menu: ReturnType<typeof home>) => menu.visible(ACHIEVEMENT_ENTRIES).map((e) => e.title);
 
 beforeEach(async () => {
-  resetLeanAnswers();
+  await freshServerState(server);
   await loadSettings(createFakePreferences({ globalStaffNo: '10001', staffNo: '10001', token: 't' }).facility);
   await attachTestRouter();
   await clearHistoryAndKeptScreens();
@@ -36,7 +40,7 @@ describe('home screen permissions', () => {
     ['only an unknown member "1"', { production: '0', somethingElse: '1' }, [], false],
     ['1 as number or text', { production: 1, salary: '1', attendance: '0', performance: 'yes' }, ['产量与支援', '工资单'], false],
   ])('%s', async (_name, menuItem, expected, isNotAuthorized) => {
-    answerWith({ data: { menuItem } });
+    await answerWith({ data: { menuItem } });
     const menu = home();
     await menu.getAuthorityData();
     expect(titles(menu)).toEqual(expected);
@@ -46,35 +50,35 @@ describe('home screen permissions', () => {
   it('raises "showTabs" on every entry but asks only until a record came; pull to refresh asks again 200 ms later', async () => {
     let shown = 0;
     const stop = on('showTabs', () => (shown += 1));
-    answerWith({ data: { menuItem: { production: '1' } } });
+    await answerWith({ data: { menuItem: { production: '1' } } });
     const menu = home();
     menu.onViewWillEnter();
     await wait(150);
     menu.onViewWillEnter();
     await wait(150);
-    expect([shown, leanRequestCount(PATH)]).toEqual([2, 1]);
+    expect([shown, await requestCount(PATH)]).toEqual([2, 1]);
     expect(titles(menu)).toEqual(['产量与支援']);
 
     let ended = 0;
     menu.refresh(() => (ended += 1));
     await wait(150);
-    expect(leanRequestCount(PATH)).toBe(1);
+    expect(await requestCount(PATH)).toBe(1);
     await wait(250);
-    expect([ended, leanRequestCount(PATH)]).toEqual([1, 2]);
+    expect([ended, await requestCount(PATH)]).toEqual([1, 2]);
     stop();
   });
 
   it('keeps the entries of an answer without a record, and asks again at the next entry', async () => {
-    answerWith({ data: { menuItem: { salary: '1' } } });
+    await answerWith({ data: { menuItem: { salary: '1' } } });
     const menu = home();
     await menu.getAuthorityData();
     await menu.refresh(() => undefined);
-    answerWith({ data: { resultMsg: 'busy' } });
+    await answerWith({ data: { resultMsg: 'busy' } });
     await wait(400);
     expect(titles(menu)).toEqual(['工资单']);
     menu.onViewWillEnter();
     await wait(150);
-    expect(leanRequestCount(PATH)).toBe(3);
+    expect(await requestCount(PATH)).toBe(3);
   });
 
   it('asks nothing while signed out, and a failure leaves the entries and ends the indicator', async () => {
@@ -82,20 +86,34 @@ describe('home screen permissions', () => {
     const menu = home();
     let ended = 0;
     await menu.getAuthorityData(() => (ended += 1));
-    expect(leanRequestCount('user/sysAppRole/')).toBe(0);
+    expect(await requestCount('user/sysAppRole/')).toBe(0);
     expect(ended).toBe(1);
 
     set('globalStaffNo', '10001');
-    answerWith({ data: { menuItem: { attendance: '1' } } });
+    await answerWith({ data: { menuItem: { attendance: '1' } } });
     await menu.getAuthorityData();
-    answerLeanPath(PATH, { status: 500, json: { error: { statusCode: 500, message: '服务器错误' } } });
+    await setFault(server, { path: PATH, status: 500, message: '服务器错误' });
     await menu.getAuthorityData(() => (ended += 1));
     expect(ended).toBe(2);
     expect(titles(menu)).toEqual(['考勤与假期']);
   });
 
+  it('rebuilt while shown (a sign-in over it), it forgets its record and asks again; other kept screens stay', async () => {
+    await attachTestRouter('/tab/achievement');
+    await answerWith({ data: { menuItem: { performance: '1' } } });
+    const menu = home();
+    await menu.getAuthorityData();
+    home('lean');
+    await answerWith({ data: { menuItem: { salary: '1' } } });
+    await openRebuilt('tab.achievement');
+    expect(titles(menu)).toEqual([]);
+    await wait(150);
+    expect([titles(menu), await requestCount(PATH)]).toEqual([['工资单'], 2]);
+    expect(hasKeptState('tab.lean')).toBe(true);
+  });
+
   it('keeps the record with the screen until history and kept screens are cleared', async () => {
-    answerWith({ data: { menuItem: { performance: '1' } } });
+    await answerWith({ data: { menuItem: { performance: '1' } } });
     await home().getAuthorityData();
     expect(titles(home())).toEqual(['绩效']);
     await clearHistoryAndKeptScreens();

@@ -1,9 +1,10 @@
 import { computed, nextTick, onScopeDispose } from 'vue';
 import { emit } from '@/common/events';
 import { get } from '@/common/js/localstorage';
-import { clearHistoryAndKeptScreens, go, keptState } from '@/common/nav';
+import { clearHistoryAndKeptScreens, go, keptState, type StateName } from '@/common/nav';
 import type { MenuEntry, MenuGroup } from './menuEntries';
 import { fetchMenuItem, hasNoPermission, isAllowed, type MenuItem, type MenuPage } from './menuPermissions';
+import { onRebuilt } from '@/common/nav';
 
 export const REFRESH_DELAY_MS = 200;
 /** Lean entries open this long after history and kept screens were cleared. */
@@ -20,7 +21,7 @@ interface MenuHomeState {
  * A home screen's menu: the permission record of its page, kept with the screen
  * until a pull to refresh or a rebuild, and the opening of its entries.
  */
-export function useMenuHome(options: { stateName: string; page: MenuPage }) {
+export function useMenuHome(options: { stateName: StateName; page: MenuPage }) {
   const state = keptState<MenuHomeState>(options.stateName, () => ({ authData: {}, isNotAuthorized: false, hasRecord: false }));
   const timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -77,6 +78,9 @@ export function useMenuHome(options: { stateName: string; page: MenuPage }) {
     await clearHistoryAndKeptScreens();
     setTimeout(() => void go(entry.state), LEAN_OPEN_DELAY_MS);
   }
+
+  // A sign-in over the shown screen rebuilds it without a new "will enter".
+  onScopeDispose(onRebuilt(options.stateName, () => void nextTick(() => getAuthorityData())));
 
   onScopeDispose(() => {
     for (const timer of timers) clearTimeout(timer);

@@ -1,0 +1,111 @@
+import type { FastifyRequest } from 'fastify';
+import type { ServerContext } from '../context';
+import { pictureUrl } from '../pictures/links';
+import { listParamsSchema, listWindow, type ListParams } from '../regulation/listParams';
+import { ticketLookups } from '../regulation/lookups';
+import { REGULATION_STATUS } from '../regulation/statuses';
+import { offlineTicketSchema, onlineTicketSchema, type OfflineTicketBody, type OnlineTicketBody } from '../regulation/ticketBodies';
+import { pictureNameOf, ticketPictures, type TicketPictures } from '../regulation/ticketPictures';
+import { ticketList } from '../regulation/ticketList';
+import { ticketStore, type TicketRecord } from '../regulation/tickets';
+import { ticketWriting } from '../regulation/writeTicket';
+import { paramsSchema, staffNoSchema } from './lib/schemas';
+import type { RouteModule } from './types';
+
+/** "*" marks a place without a photo. */
+const NO_PICTURE = '*';
+
+/** The violation tickets: writing them online and offline, reading one back, and their lists. */
+export const leanRegulationRoutes: RouteModule = {
+  lean(app, ctx) {
+    const writing = ticketWriting(ctx);
+    const tickets = ticketStore(ctx);
+    const lookups = ticketLookups(ctx);
+    const pictures = ticketPictures(ctx);
+    const detailOf = ticketDetail(ctx, pictures);
+    const lists = ticketList(ctx);
+
+    app.post<{ Body: OnlineTicketBody }>(
+      '/leanRegulation/createLeanRegulation',
+      { schema: { body: onlineTicketSchema }, preHandler: ctx.auth.requireStaff('body', 'staffNO') },
+      async (request) => {
+        const written = writing.createOnline(request.staffNo, request.body);
+        return { data: written.ok ? { result: 1, msg: '提交成功' } : { result: 0, msg: written.msg } };
+      },
+    );
+
+    app.post<{ Body: OfflineTicketBody }>(
+      '/leanRegulation/createOfflineLeanRegulation',
+      { schema: { body: offlineTicketSchema }, preHandler: ctx.auth.requireStaff('body', 'staffNO') },
+      async (request) => {
+        const written = writing.createOffline(request.staffNo, request.body);
+        return { data: written.ok ? { result: 1, msg: '提交成功', code: written.value } : { result: 0, msg: written.msg } };
+      },
+    );
+
+    /** The writer, the violating employee, and the site's auditors of tickets and appeals may read a ticket. */
+    function mayRead(staffNo: string, ticket: TicketRecord): boolean {
+      if (staffNo === ticket.writerStaffNo || staffNo === ticket.regulationStaffCode) return true;
+      const reader = lookups.employee(staffNo);
+      return (
+        reader?.locationCode === ticket.locationCode &&
+        (lookups.hasLeanMenu(staffNo, 'addAuditing') || lookups.hasLeanMenu(staffNo, 'appealQuery'))
+      );
+    }
+
+    app.get<{ Params: { regulationNo: string; staffNo: string } }>(
+      '/leanRegulation/getRegulationDetail/:regulationNo/:staffNo',
+      {
+        schema: paramsSchema({ regulationNo: { type: 'string', maxLength: 64 }, staffNo: staffNoSchema }),
+        preHandler: ctx.auth.requireStaff('params', 'staffNo'),
+      },
+      async (request) => {
+        const ticket = tickets.find(request.params.regulationNo);
+        // The same answer for a ticket that does not exist and one the caller may not read.
+        if (!ticket || !mayRead(request.staffNo, ticket)) return { data: { msg: '违章单不存在' } };
+        return { data: { list: detailOf(request, ticket, tickets.history(ticket.regulationNo)) } };
+      },
+    );
+
+    const listRoute = { schema: { body: listParamsSchema }, preHandler: ctx.auth.requireStaff('body', 'staffNo') };
+
+    // The sites of the lists' filter: an employee lists the tickets of their own site.
+    app.post<{ Body: ListParams }>('/leanRegulation/getLocationList', listRoute, async (request) => {
+      const employee = lookups.employee(request.staffNo);
+      const name = employee && lookups.siteName(employee.locationCode);
+      return { data: { list: [employee && name !== undefined ? { [employee.locationCode]: name } : {}] } };
+    });
+
+    // Ticket audit list: isAuditing 0 holds the tickets awaiting the audit, 1 all of them.
+    app.post<{ Body: ListParams }>('/leanRegulation/getAuditingRegulationList', listRoute, async (request) => {
+      const window = listWindow(request.body);
+      const auditor = lookups.employee(request.staffNo);
+      if (!lookups.hasLeanMenu(request.staffNo, 'addAuditing') || auditor?.locationCode !== window.locationCode) {
+        return { data: { msg: '没有开单审核的权限' } };
+      }
+      const statuses = Number(request.body.isAuditing) === 1 ? undefined : [REGULATION_STATUS.awaitingAudit];
+      return { data: lists.page(window, { statuses }) };
+    });
+  },
+};
+
+/** A ticket as the detail screens read it: photos as signed addresses the app can load without its token. */
+function ticketDetail(ctx: ServerContext, pictures: TicketPictures) {
+  return (request: FastifyRequest, ticket: TicketRecord, leanRegulationHistoryList: unknown[]) => {
+    const { pic1Name, pic2Name, pic3Name, pic4Name, writerStaffNo: _writer, writerDesc: _writerDesc, ...fields } = ticket;
+    const urls = [pic1Name, pic2Name, pic3Name, pic4Name].map((fileName) => {
+      const name = pictureNameOf(fileName);
+      return name !== null && pictures.has(ticket.regulationNo, name)
+        ? pictureUrl(ctx, request, 'regulation', ticket.regulationNo, name)
+        : NO_PICTURE;
+    });
+    return {
+      ...fields,
+      pic1Url: urls[0],
+      pic2Url: urls[1],
+      pic3Url: urls[2],
+      pic4Url: urls[3],
+      leanRegulationHistoryList,
+    };
+  };
+}

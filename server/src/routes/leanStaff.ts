@@ -1,0 +1,72 @@
+import { EMPLOYEE_SELECT, ticketLookups, type Employee } from '../regulation/lookups';
+import { decodeOnceMore } from './lib/decode';
+import { badRequest } from './lib/badRequest';
+import { limitOffset, pageSegments, type PageParams } from './lib/paging';
+import { requireOwnSite } from './lib/ownSite';
+import { locationCodeSchema, paramsSchema, staffNoSchema } from './lib/schemas';
+import type { RouteModule } from './types';
+
+const MAX_ROWS = 50;
+
+/**
+ * Search scopes: 0 (violation screens) finds the employees of the site, since a ticket names
+ * someone who works there; 1 (innovation and work orders) finds employees of every site, since
+ * approvers and executors may work elsewhere, the own site's first.
+ */
+const SCOPES = { site: '0', company: '1' } as const;
+
+/** An employee as the lookups answer one. */
+function searchRow({ staffNo, staffDesc, officeCode, officeName }: Employee) {
+  return { staffNo, staffDesc, officeCode, officeName };
+}
+
+/** The employee lookups: a search by staff number or name, and one employee by staff number. */
+export const leanStaffRoutes: RouteModule = {
+  lean(app, ctx) {
+    // instr() rather than LIKE: the typed text is matched as it stands, "%" and "_" included.
+    const search = ctx.db.prepare(`
+      ${EMPLOYEE_SELECT}
+      WHERE (? = '${SCOPES.company}' OR s.location_code = ?)
+        AND (instr(lower(s.staff_no), lower(?)) > 0 OR instr(lower(s.user_name), lower(?)) > 0)
+      ORDER BY s.location_code <> ?, s.staff_no
+      LIMIT ? OFFSET ?
+    `);
+    const lookups = ticketLookups(ctx);
+
+    app.get<{ Params: PageParams & { locationCode: string; staffNo: string; text: string; scope: string } }>(
+      '/leanStaff/getLeanInnovationStaff/:locationCode/:staffNo/:text/:scope/:page/:pageSize',
+      {
+        schema: paramsSchema({
+          locationCode: locationCodeSchema,
+          staffNo: staffNoSchema,
+          // Encoded twice: up to 9 characters per typed character.
+          text: { type: 'string', maxLength: 600 },
+          scope: { type: 'string', enum: Object.values(SCOPES) },
+          ...pageSegments,
+        }),
+        preHandler: [ctx.auth.requireStaff('params', 'staffNo'), requireOwnSite(ctx)],
+      },
+      async (request) => {
+        const { locationCode, scope } = request.params;
+        const text = decodeOnceMore(request.params.text);
+        if (text === null) throw badRequest('搜索内容有误');
+        const page = limitOffset(request.params, MAX_ROWS);
+        const rows = search.all(scope, locationCode, text, text, locationCode, ...page) as Employee[];
+        return { data: { qxLeanStaffList: rows.map(searchRow) } };
+      },
+    );
+
+    app.get<{ Params: { locationCode: string; code: string; staffNo: string } }>(
+      '/leanStaff/getLeanStaff/:locationCode/:code/:staffNo',
+      {
+        schema: paramsSchema({ locationCode: locationCodeSchema, code: { type: 'string', maxLength: 64 }, staffNo: staffNoSchema }),
+        preHandler: [ctx.auth.requireStaff('params', 'staffNo'), requireOwnSite(ctx)],
+      },
+      async (request) => {
+        const employee = lookups.employee(request.params.code);
+        if (employee?.locationCode !== request.params.locationCode) return { data: { msg: '未找到该员工' } };
+        return { data: searchRow(employee) };
+      },
+    );
+  },
+};
