@@ -1,7 +1,9 @@
+import { takeBackButton } from '@/common/backButtonBlock';
+
 /**
  * The toolkit's action sheet, presented from code. Its element is loaded on first
  * use (as the alert of `common/popup.ts` is), so no screen carries it before it
- * opens a sheet.
+ * opens a sheet. While it is open, the hardware back button closes it as "取消" would.
  */
 
 export interface ActionSheetButton {
@@ -59,17 +61,19 @@ export async function presentActionSheet(options: ActionSheetOptions): Promise<O
     { text: options.cancelText, role: 'cancel', htmlAttributes: { 'data-tap': options.cancelTap } },
   ];
   const closed = new Promise<void>((resolve) => sheet.addEventListener('ionActionSheetDidDismiss', () => resolve(), { once: true }));
-  // The toolkit finishes its own clean-up after the dismiss event; remove once it is done.
-  void closed.then(() => setTimeout(() => sheet.remove(), 0));
   document.body.appendChild(sheet);
   await sheet.componentOnReady?.();
   // A button can be tapped while the sheet is still sliding in; closing then waits for it to be in.
   const presented = sheet.present();
-  return {
-    dismiss: async () => {
-      await presented;
-      await sheet.dismiss();
-    },
-    closed,
+  const dismiss = async () => {
+    await presented;
+    await sheet.dismiss();
   };
+  const releaseBackButton = takeBackButton(() => void dismiss());
+  void closed.then(() => {
+    releaseBackButton();
+    // The toolkit finishes its own clean-up after the dismiss event; remove once it is done.
+    setTimeout(() => sheet.remove(), 0);
+  });
+  return { dismiss, closed };
 }

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { createApp, h, reactive } from 'vue';
-import '../../../test/appLook';
-import { expectNoSeriousAxeFindings } from '../../../test/accessibility';
+import '@test/appLook';
+import { expectNoSeriousAxeFindings } from '@test/accessibility';
 import PhotoThumbnails from './PhotoThumbnails.vue';
 import { removeListPhoto, type ListPhoto } from './photoTargets';
 import { drawnJpeg } from './testPictures';

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { reactive } from 'vue';
+import { backToTopLayer, isBackButtonBlocked } from '@/common/backButtonBlock';
 import { loadingState, hideLoading } from '@/common/loading';
 import { removeAlerts, shownAlert, tapAlertButton, wait } from '@/common/components/testKit';
 import { setCameraForTest } from '@/platform/camera';
 import { createFakeCamera } from '@/platform/camera/fake';
 import { setPlatformForTest } from '@/platform/runtime';
-import '../../../test/appLook';
-import { expectNoSeriousAxeFindings } from '../../../test/accessibility';
+import '@test/appLook';
+import { expectNoSeriousAxeFindings } from '@test/accessibility';
 import { UNREADABLE_PHOTO_TEXT } from './addPhotoBatch';
 import { openPhotoSheet } from './photoSheet';
 import { listPhotoTarget, slotPhotoTarget, type ListPhoto, type PhotoSlot } from './photoTargets';
@@ -162,6 +163,13 @@ describe('photo source sheet', () => {
     expect(isSheetOpen()).toBe(true);
     tapSheet('取消');
     await closed;
+  });
+
+  it('the back button closes the sheet as "取消" does', async () => {
+    const { closed } = await openSheet(listPhotoTarget(reactive<ListPhoto[]>([]), PHOTO_USES.onlineTicket));
+    expect(backToTopLayer()).toBe(true);
+    await closed;
+    expect(isBackButtonBlocked()).toBe(false);
   });
 
   it('an empty album answer closes overlay and sheet', async () => {

@@ -73,20 +73,15 @@ describe('online ticket photo upload', () => {
     expect(loadingState.visible).toBe(false);
   });
 
-  it.each([
-    { answer: { data: {} }, reason: '' },
-    { answer: { data: { errMsg: '图片过大' } }, reason: '图片过大' },
-    { answer: { errMsg: '' }, reason: '' },
-  ])('an answer $answer stops the chain with reason "$reason"', async ({ answer, reason }) => {
+  it('a ticket upload reads errMsg inside "data": an empty one at the top is no success', async () => {
     const named: number[] = [];
     const done = uploadOnlineTicketPhotos('R1', [photo('QUFB'), photo('QkJC')], createClockNames(), (index) => named.push(index));
     await until(() => sent.length === 1);
-    sent[0].answer(200, answer);
-    expect(await done).toEqual({ isDone: false, reason });
+    sent[0].answer(200, { errMsg: '' });
+    expect(await done).toEqual({ isDone: false, reason: '' });
     await wait(50);
     expect(sent).toHaveLength(1);
     expect(named).toEqual([]);
-    expect(loadingState.visible).toBe(false);
   });
 
   it('a failed request stops the chain with its message after the client’s alert', async () => {

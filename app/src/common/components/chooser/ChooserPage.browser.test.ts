@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { reactive } from 'vue';
+import { backToTopLayer } from '@/common/backButtonBlock';
 import { wait } from '@/common/components/testKit';
-import '../../../../test/appLook';
-import { expectNoSeriousAxeFindings } from '../../../../test/accessibility';
+import '@test/appLook';
+import { expectNoSeriousAxeFindings } from '@test/accessibility';
 import { closeChosenPage } from './chooserState';
 import { openChosen, type ChosenEntry } from './voneChosen';
 
@@ -75,9 +76,12 @@ describe('chooser, full page', () => {
     await until(() => !isShown(), 1500);
   });
 
-  it('the back arrow closes the page without a choice', async () => {
+  it.each([
+    { way: 'the back arrow', close: () => userEvent.click(page.getByTestId('chooser-back')) },
+    { way: 'the hardware back button', close: async () => expect(backToTopLayer()).toBe(true) },
+  ])('$way closes the page without a choice', async ({ close }) => {
     const chosen = await open(offices(), { title: '部门' });
-    await userEvent.click(page.getByTestId('chooser-back'));
+    await close();
     await until(() => !isShown());
     expect(chosen).toEqual([]);
   });

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createApp, defineComponent, h, reactive, ref } from 'vue';
+import { backToTopLayer } from '@/common/backButtonBlock';
 import { wait } from '@/common/components/testKit';
 import { drawnJpeg } from '@/common/photos/testPictures';
-import '../../../../test/appLook';
-import { expectNoSeriousAxeFindings } from '../../../../test/accessibility';
+import '@test/appLook';
+import { expectNoSeriousAxeFindings } from '@test/accessibility';
 import ImgBoxScroll, { type ViewerPicture } from './ImgBoxScroll.vue';
 
 const W = 375;
@@ -180,11 +181,18 @@ describe('image viewer', () => {
     expect(tall.getBoundingClientRect().top).toBeCloseTo(-200, 0);
   });
 
-  it('a tap on a picture closes the viewer', async () => {
+  it.each([
+    {
+      way: 'a tap on a picture',
+      close: () => {
+        pointer('pointerdown', activePane()!, 1, 150, 300);
+        pointer('pointerup', activePane()!, 1, 152, 301);
+      },
+    },
+    { way: 'the hardware back button', close: () => expect(backToTopLayer()).toBe(true) },
+  ])('$way closes the viewer', async ({ close }) => {
     await openViewer(await pictures(), 1);
-    const pane = activePane()!;
-    pointer('pointerdown', pane, 1, 150, 300);
-    pointer('pointerup', pane, 1, 152, 301);
+    close();
     await until(() => !isViewerShown());
   });
 

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
+import { backToTopLayer, isBackButtonBlocked } from '@/common/backButtonBlock';
 import { wait } from '@/common/components/testKit';
-import '../../../../test/appLook';
-import { expectNoSeriousAxeFindings } from '../../../../test/accessibility';
+import '@test/appLook';
+import { expectNoSeriousAxeFindings } from '@test/accessibility';
 import { openResultPopup, type OpenResultPopup } from './openResultPopup';
 
 let popup: OpenResultPopup | undefined;
@@ -34,6 +35,17 @@ describe('result popup', () => {
     expect(shown()).toBeNull();
     popup.close();
     await wait(3300);
+    expect(closes).toBe(1);
+  });
+
+  it('the back button closes it at once and runs the close action once', async () => {
+    let closes = 0;
+    popup = openResultPopup({ isSuccess: false, reason: '网络错误', onClose: () => (closes += 1) });
+    expect(backToTopLayer()).toBe(true);
+    await popup.closed;
+    expect(shown()).toBeNull();
+    expect(isBackButtonBlocked()).toBe(false);
+    await wait(3400);
     expect(closes).toBe(1);
   });
 });

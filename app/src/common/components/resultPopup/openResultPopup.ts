@@ -1,4 +1,5 @@
 import { createApp, h } from 'vue';
+import { takeBackButton } from '@/common/backButtonBlock';
 import ResultPopup from './ResultPopup.vue';
 import { createResultPopupTiming } from './resultPopupTiming';
 
@@ -19,6 +20,7 @@ export interface OpenResultPopup {
 /**
  * Shows the result popup of a submission: "提交成功", or "提交失败" with its
  * reason. A tap closes it from 300 ms after opening; it closes itself at 3.3 s.
+ * The hardware back button closes it at once, as the screen's own close would.
  */
 export function openResultPopup(options: ResultPopupOptions): OpenResultPopup {
   const host = document.createElement('div');
@@ -26,6 +28,7 @@ export function openResultPopup(options: ResultPopupOptions): OpenResultPopup {
   let resolveClosed: () => void = () => undefined;
   const closed = new Promise<void>((resolve) => (resolveClosed = resolve));
   const timing = createResultPopupTiming(() => {
+    releaseBackButton();
     app.unmount();
     host.remove();
     try {
@@ -38,5 +41,6 @@ export function openResultPopup(options: ResultPopupOptions): OpenResultPopup {
     render: () => h(ResultPopup, { isSuccess: options.isSuccess, reason: options.reason, onTap: () => timing.tap() }),
   });
   app.mount(host);
+  const releaseBackButton = takeBackButton(() => timing.close());
   return { close: () => timing.close(), closed };
 }
