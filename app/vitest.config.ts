@@ -22,6 +22,8 @@ export default defineConfig({
       '@capacitor-community/file-opener',
       '@ionic/vue',
       // The toolkit elements that src/common/ionic wraps.
+      '@ionic/core/components',
+      '@ionic/core/components/ion-action-sheet.js',
       '@ionic/core/components/ion-back-button.js',
       '@ionic/core/components/ion-button.js',
       '@ionic/core/components/ion-buttons.js',

@@ -10,6 +10,7 @@ const ALL = {
   load: './load.mjs',
   qevLife: './qevLife.mjs',
   reapproval: './reapproval.mjs',
+  photos: './photos.mjs',
 };
 
 const wanted = process.argv.slice(2);

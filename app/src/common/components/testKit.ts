@@ -6,8 +6,8 @@ import { getLeanWebServerHost } from '@/common/js/config';
  * fault switch, which browser test files now use one at a time). The alert and
  * timing helpers come from the kit.
  */
-export { removeAlerts, shownAlert, tapAlertButton, type ShownAlert } from '../../../test/alerts';
-export { wait } from '../../../test/timing';
+export { removeAlerts, shownAlert, tapAlertButton, type ShownAlert } from '@test/alerts';
+export { wait } from '@test/timing';
 
 export interface CannedAnswer {
   status?: number;

@@ -2,6 +2,7 @@
  * Toolkit components for screens that load after the first one, and the icon.
  * Import them from here, not from "@ionic/vue": see `defineIonElement`.
  */
+export { presentActionSheet, type ActionSheetButton, type ActionSheetOptions, type OpenActionSheet } from './IonActionSheet';
 export { IonBackButton } from './IonBackButton';
 export { IonButton } from './IonButton';
 export { IonButtons } from './IonButtons';

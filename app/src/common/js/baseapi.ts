@@ -170,10 +170,14 @@ export async function asynchHttpMethodJson(
   return (await hooked(url, method, JSON.stringify(data ?? {}), isLean, 'keep')).body;
 }
 
-/** The photo upload; on a lean failure it also hides the overlay. */
+/**
+ * The photo upload; on a lean failure it also hides the overlay. A photo's base64
+ * text is sent as it is, as the whole body (under the JSON content type).
+ */
 export async function asynchHttpPostImageVone(url: string, uploadData: unknown, isLean = true): Promise<unknown> {
   const full = baseFor(isLean) + url;
-  return (await hooked(full, 'POST', JSON.stringify(uploadData ?? {}), isLean, 'hide')).body;
+  const body = typeof uploadData === 'string' ? uploadData : JSON.stringify(uploadData ?? {});
+  return (await hooked(full, 'POST', body, isLean, 'hide')).body;
 }
 
 /** A form-encoded post outside the session hook; a failure never completes and shows nothing. */

@@ -1,0 +1,58 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { createApp, h, reactive } from 'vue';
+import '@test/appLook';
+import { expectNoSeriousAxeFindings } from '@test/accessibility';
+import PhotoThumbnails from './PhotoThumbnails.vue';
+import { removeListPhoto, type ListPhoto } from './photoTargets';
+import { drawnJpeg } from './testPictures';
+
+let unmount: (() => void) | undefined;
+afterEach(() => unmount?.());
+
+/** Places the thumbnails as a list form does: delete removes at once, a tap opens the viewer at that photo. */
+async function mountThumbnails(count: number) {
+  const photos = reactive<ListPhoto[]>(await Promise.all(Array.from({ length: count }, async () => ({ url: URL.createObjectURL(await drawnJpeg(200, 150)) }))));
+  const original = [...photos];
+  const events: string[] = [];
+  const root = document.createElement('div');
+  document.body.appendChild(root);
+  const app = createApp({
+    setup: () => () =>
+      h(PhotoThumbnails, {
+        urls: photos.map((photo) => photo.url),
+        showAddTile: photos.length === 1,
+        onOpen: (index: number) => events.push(`open ${index}`),
+        onRemove: (index: number) => removeListPhoto(photos, index),
+        onAdd: () => events.push('add'),
+      }),
+  });
+  app.mount(root);
+  unmount = () => {
+    app.unmount();
+    root.remove();
+  };
+  return { photos, original, events };
+}
+
+describe('photo thumbnails', () => {
+  it('removing the second of three leaves the first and the third in order; a tap opens the viewer at that photo', async () => {
+    const { photos, original, events } = await mountThumbnails(3);
+    await expectNoSeriousAxeFindings(page.getByTestId('photo-thumbnails').element());
+    await userEvent.click(page.getByTestId('photo-remove').nth(1));
+    expect(photos).toEqual([original[0], original[2]]);
+    await expect.poll(() => document.querySelectorAll('[data-testid="photo-thumbnail"]').length).toBe(2);
+    await userEvent.click(page.getByTestId('photo-thumbnail').nth(1));
+    expect(events).toEqual(['open 1']);
+    expect(page.getByTestId('photo-thumbnail').nth(1).element().getAttribute('data-tap')).toBe('showImage(1)');
+    expect(page.getByTestId('photo-remove').nth(1).element().getAttribute('data-tap')).toBe('deleteImage(1)');
+  });
+
+  it('the add tile stands after the thumbnails where the host shows it', async () => {
+    const { events } = await mountThumbnails(1);
+    const tiles = [...document.querySelectorAll('[data-testid="photo-thumbnails"] > *')].map((tile) => tile.querySelector('[data-testid]')?.getAttribute('data-testid') ?? tile.getAttribute('data-testid'));
+    expect(tiles).toEqual(['photo-thumbnail', 'photo-add']);
+    await userEvent.click(page.getByTestId('photo-add'));
+    expect(events).toEqual(['add']);
+  });
+});
