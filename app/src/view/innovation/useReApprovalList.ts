@@ -12,6 +12,7 @@ export interface ReApprovalDeps {
   go: typeof go;
   back: () => void;
   goLeanHome: () => Promise<void>;
+  write: typeof writeWithResult;
 }
 
 /** "复核查询": the proposals waiting for the user's re-approval, one by one or all at once. */
@@ -21,6 +22,7 @@ export function useReApprovalList(overrides: Partial<ReApprovalDeps> = {}) {
     go,
     back,
     goLeanHome: () => clearHistoryAndKeptScreens(addressOf('tab.lean')),
+    write: writeWithResult,
     ...overrides,
   };
   const params = reactive(leanListParams()) as LeanListParams;
@@ -62,7 +64,7 @@ export function useReApprovalList(overrides: Partial<ReApprovalDeps> = {}) {
 
   /** "已复核": no question asked; the parameters go as they stand, and after success the screen goes back. */
   function reApproveAll(): Promise<boolean> {
-    return writeWithResult(() => deps.svc.reApproveAll({ ...params }), () => deps.back());
+    return deps.write(() => deps.svc.reApproveAll({ ...params }), () => deps.back());
   }
 
   function leaveToLeanHome(): Promise<void> {
