@@ -15,6 +15,7 @@ import { leanZonesMigration } from './leanZones';
 import { leanStaffMigration } from './leanStaff';
 import { leanRegulationMigration } from './leanRegulation';
 import { staffMigration } from './staff';
+import { leanRegulationManagersMigration } from './leanRegulationAudits';
 
 /** Applied in this order, each once. Append new migrations at the end; never edit a shipped one. */
 export const migrations: Migration[] = [
@@ -36,6 +37,7 @@ export const migrations: Migration[] = [
   leanStaffMigration,
   leanRegulationMigration,
   staffMigration,
+  leanRegulationManagersMigration,
 ];
 
 /** Applies the pending migrations; returns how many were applied. */

@@ -15,6 +15,7 @@ import { leanStaffSeed } from './leanStaff';
 import { leanZonesSeed } from './leanZones';
 
 import { staffSeed } from './staff';
+import { leanRegulationSeed } from './leanRegulation';
 
 /** Run in this order, each once. Append new steps at the end. */
 export const seedSteps: SeedStep[] = [
@@ -31,6 +32,7 @@ export const seedSteps: SeedStep[] = [
   leanStaffSeed,
   leanZonesSeed,
   staffSeed,
+  leanRegulationSeed,
 ];
 
 export function demoAccounts(steps: SeedStep[] = seedSteps): DemoAccount[] {
