@@ -1,5 +1,4 @@
-import type { ServerContext } from '../context';
-import { listParamsSchema, listWindow, type ListParams, type ListWindow } from '../regulation/listParams';
+import { listParamsSchema, listWindow, type ListParams } from '../regulation/listParams';
 import { appealListSelection, auditListSelection, queryListSelection } from '../regulation/listSelections';
 import { ticketLookups } from '../regulation/lookups';
 import { ticketList, type ListSelection } from '../regulation/ticketList';
@@ -44,7 +43,7 @@ export const leanRegulationListsRoutes: RouteModule = {
 
     // The employee's own tickets, their subordinates' and the ones they wrote: the site only narrows them.
     app.post<{ Body: ListParams }>('/leanRegulation/getRegulationList', listRoute, async (request) => {
-      const window: ListWindow = listWindow(request.body);
+      const window = listWindow(request.body);
       if (!lookups.hasLeanMenu(request.staffNo, 'appealAuditing')) return { data: { msg: '没有违章查询的权限' } };
       const selection = queryListSelection(request.staffNo, request.body);
       if (!selection) return { data: { msg: '查询条件有误' } };
