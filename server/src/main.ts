@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import { buildServer } from './app';
 import { demoAccounts } from './db/seed';
 import { TICKET_WRITER_NOTE } from './db/seed/leanStaff';
+import { TICKET_ROAD_NOTE } from './db/seed/leanRegulation';
 import type { ServerMode, ServerOptions, VersionRecord } from './options';
 
 const env = process.env;
@@ -72,6 +73,7 @@ if (resolved.seed) {
     lines.push(`  ${account.staffNo.padEnd(10)} ${account.userName}  ${account.role}`);
   }
   lines.push(`  ${TICKET_WRITER_NOTE}`);
+  lines.push(`  ${TICKET_ROAD_NOTE}`);
 }
 console.log(lines.join('\n'));
 

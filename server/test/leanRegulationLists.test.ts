@@ -1,4 +1,8 @@
+import BetterSqlite3 from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
+import { migrate } from '../src/db/migrations';
+import { runSeed, seedSteps } from '../src/db/seed';
+import { leanRegulationSeed } from '../src/db/seed/leanRegulation';
 import { ticketRoad } from './ticketRoad';
 
 type Road = Awaited<ReturnType<typeof ticketRoad>>;
@@ -142,5 +146,15 @@ describe('demo tickets', () => {
     expect((await t.auditAppeal('10003', no, 0)).data.result).toBe(1);
     const hq = db.prepare("SELECT regulation_no FROM lean_regulations WHERE location_code = 'HQ01' AND status = '申诉中' AND regulation_staff_code = '10045'").pluck().get() as string;
     expect((await t.auditAppeal('10044', hq, 1)).data.result).toBe(1);
+  });
+
+  it('reach a development database that allotted numbers today before the step was added', () => {
+    const db = new BetterSqlite3(':memory:');
+    migrate(db);
+    const now = new Date(2025, 0, 6, 9).getTime();
+    runSeed(db, { isNew: true, demoPassword: 'Qx123456', now, steps: seedSteps.filter((step) => step !== leanRegulationSeed) });
+    db.prepare("INSERT INTO regulation_numbers VALUES ('WZ202501060001', 'WH01', '10001', '2025-01-06 08:00:00')").run();
+    expect(runSeed(db, { isNew: false, demoPassword: 'Qx123456', now })).toBe(1);
+    expect(db.prepare("SELECT COUNT(*) FROM lean_regulations WHERE regulation_no LIKE 'WZ20250106%'").pluck().get()).toBeGreaterThan(10);
   });
 });

@@ -118,3 +118,13 @@ export const leanRegulationPaths = {
   getLocationList: () => 'leanRegulation/getLocationList',
   getAuditingRegulationList: () => 'leanRegulation/getAuditingRegulationList',
 };
+
+/** A ticket's steps after it was written, and the lists of the query and appeal audit screens. */
+export const leanRegulationStepPaths = {
+  getRegulationList: () => 'leanRegulation/getRegulationList',
+  getAppealRegulationList: () => 'leanRegulation/getAppealRegulationList',
+  updateOpenTime: (staffNo: Seg, regulationNo: Seg) => `leanRegulation/updateOpenTime/${s(staffNo)}/${s(regulationNo)}`,
+  auditingLeanRegulation: () => 'leanRegulation/auditingLeanRegulation',
+  appealLeanRegulation: () => 'leanRegulation/appealLeanRegulation',
+  auditsLeanRegulation: () => 'leanRegulation/auditsLeanRegulation',
+};

@@ -103,6 +103,8 @@ function insertTickets(db: Database, now: number, cast: SiteCast, batches: Batch
     SELECT s.user_name AS name, COALESCE(s.office_code, '') AS officeCode, COALESCE(o.office_name, '') AS officeName
     FROM staff s LEFT JOIN lean_offices o ON o.location_code = s.location_code AND o.office_code = s.office_code WHERE s.staff_no = ?
   `);
+  // A development database may hold numbers allotted today already: the demo ones follow them.
+  const allotted = db.prepare('SELECT COUNT(*) FROM regulation_numbers WHERE substr(regulation_no, 1, 10) = ?').pluck();
   const number = db.prepare('INSERT INTO regulation_numbers (regulation_no, location_code, staff_no, patrol_time) VALUES (?, ?, ?, ?)');
   const ticket = db.prepare(`
     INSERT INTO lean_regulations (
@@ -123,9 +125,10 @@ function insertTickets(db: Database, now: number, cast: SiteCast, batches: Batch
   for (const [status, count, violators, days] of batches) {
     for (let i = 0; i < count; i += 1, n += 1) {
       const day = dayText(dayFrom(now, -days[i % days.length]));
-      const sequence = (perDay.get(day) ?? 0) + 1;
+      const prefix = `WZ${day.replace(/-/g, '')}`;
+      const sequence = (perDay.get(day) ?? (allotted.get(prefix) as number)) + 1;
       perDay.set(day, sequence);
-      const regulationNo = `WZ${day.replace(/-/g, '')}${String(sequence).padStart(4, '0')}`;
+      const regulationNo = `${prefix}${String(sequence).padStart(4, '0')}`;
       const patrolTime = `${day} ${String(7 + (n % 12)).padStart(2, '0')}:${String((n * 7) % 60).padStart(2, '0')}:00`;
       const code = violators[i % violators.length];
       const who = employee.get(code) as { name: string; officeCode: string; officeName: string };
@@ -169,3 +172,7 @@ export const leanRegulationSeed: SeedStep = {
     insertTickets(db, now, HQ01, HQ01_BATCHES, perDay);
   },
 };
+
+/** For the start-up listing: who takes a demo ticket along its road. */
+export const TICKET_ROAD_NOTE =
+  '违章单流程: 10001 张伟 开单 → 10002 李娜 开单审核 → 10041 杨帆 / 10042 朱琳 开封、申诉 → 10003 王强 申诉审核; 10043 韩雷 的“下属”; 集团总部: 10044 邓超 审核, 10045 苏琪 违章人员';
