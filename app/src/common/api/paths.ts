@@ -149,3 +149,13 @@ export const leanMissionPaths = {
   getLeanMissionListByInnovationNo: (staffNo: Seg, innovationNo: Seg) =>
     `leanMission/getLeanMissionListByInnovationNo/${s(staffNo)}/${s(innovationNo)}/1/100`,
 };
+
+/** A ticket's steps after it was written, and the lists of the query and appeal audit screens. */
+export const leanRegulationStepPaths = {
+  getRegulationList: () => 'leanRegulation/getRegulationList',
+  getAppealRegulationList: () => 'leanRegulation/getAppealRegulationList',
+  updateOpenTime: (staffNo: Seg, regulationNo: Seg) => `leanRegulation/updateOpenTime/${s(staffNo)}/${s(regulationNo)}`,
+  auditingLeanRegulation: () => 'leanRegulation/auditingLeanRegulation',
+  appealLeanRegulation: () => 'leanRegulation/appealLeanRegulation',
+  auditsLeanRegulation: () => 'leanRegulation/auditsLeanRegulation',
+};
