@@ -117,6 +117,8 @@ export const leanRegulationPaths = {
   getRegulationDetail: (regulationNo: Seg, staffNo: Seg) => `leanRegulation/getRegulationDetail/${s(regulationNo)}/${s(staffNo)}`,
   getLocationList: () => 'leanRegulation/getLocationList',
   getAuditingRegulationList: () => 'leanRegulation/getAuditingRegulationList',
+  getRegulationList: () => 'leanRegulation/getRegulationList',
+  getAppealRegulationList: () => 'leanRegulation/getAppealRegulationList',
 };
 
 /** Innovation proposals: the new number, departments, one proposal, its writes and lists. */
