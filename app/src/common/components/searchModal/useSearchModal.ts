@@ -57,7 +57,7 @@ export function useSearchModal<Row>(use: SearchUse<Row>, debounce: SearchDebounc
   /** Counts the texts searched, so that a late answer to an earlier one does not mark this one answered. */
   let searchCount = 0;
 
-  const paging = usePagedList(state, 'rows', {
+  const paging = usePagedList<'rows', Row>(state, 'rows', {
     requestPage: (page) => {
       const mine = searchCount;
       return use.requestPage(state.text, page, SEARCH_ROWS).then((rows) => {
