@@ -45,7 +45,7 @@ export const STATES = [
   { name: 'tab.achievement-remark', pattern: '/achievement/achievementRemark', tab: 'achievement', kept: false, title: '绩效备注', load: () => import('@/view/achievement/AchievementRemark.vue') },
   { name: 'tab.achievement-wage', pattern: '/achievement/wage', tab: 'achievement', kept: true, title: '工资单', load: () => import('@/view/wage/Wage.vue') },
   { name: 'tab.lean-peccancyAdd', pattern: '/lean/peccancyAdd', tab: 'lean', kept: false, title: '违章开单', load: () => import('@/view/peccancy/PeccancyAdd.vue') },
-  { name: 'tab.lean-peccancyOffLineAdd', pattern: '/lean/peccancyOffLineAdd/:id', tab: 'lean', kept: false, title: '离线开单', load: placeholder },
+  { name: 'tab.lean-peccancyOffLineAdd', pattern: '/lean/peccancyOffLineAdd/:id', tab: 'lean', kept: false, title: '离线开单', load: () => import('@/view/peccancy/PeccancyOffLineAdd.vue') },
   { name: 'tab.lean-peccancyList', pattern: '/lean/peccancyList', tab: 'lean', kept: true, title: '开单审核', load: placeholder },
   { name: 'tab.lean-peccancyDetail', pattern: '/lean/peccancyDetail/:id/:readonly', tab: 'lean', kept: false, title: '开单审核', load: placeholder },
   { name: 'tab.lean-appealQueryList', pattern: '/lean/appealQueryList', tab: 'lean', kept: false, title: '违章查询', load: placeholder },
