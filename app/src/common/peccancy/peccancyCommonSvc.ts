@@ -1,5 +1,5 @@
 import { leanOfficeApi } from '@/common/api/leanOffice';
-import { globals } from '@/common/globals';
+import { writerSite } from './writer';
 import { currentStaffNo } from '@/common/session';
 
 /**
@@ -20,6 +20,6 @@ export const peccancyCommonSvc = {
    * a failure yields nothing, after the API client's alert.
    */
   getOfficeList(_staffNo?: string) {
-    return leanOfficeApi.getLeanOffice(1, globals.locationCode, currentStaffNo()).catch(() => undefined);
+    return leanOfficeApi.getLeanOffice(1, writerSite(), currentStaffNo()).catch(() => undefined);
   },
 };

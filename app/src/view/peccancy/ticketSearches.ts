@@ -1,7 +1,7 @@
 import { leanStaffApi, staffListOf, type LeanStaff } from '@/common/api/leanStaff';
 import { leanZoneApi, zoneListOf, type LeanZone } from '@/common/api/leanZone';
 import type { SearchUse } from '@/common/components/searchModal/useSearchModal';
-import { globals } from '@/common/globals';
+import { writerSite } from '@/common/peccancy/writer';
 import { currentStaffNo } from '@/common/session';
 
 /** The create screen's two searches: zones and employees, each filling the form its own way. */
@@ -12,7 +12,7 @@ export function zoneSearchUse(choose: (zone: LeanZone) => void): SearchUse<LeanZ
     placeholder: '请选择位置',
     emptyText: '没有匹配的地址信息',
     requestPage: (text, page, rows) =>
-      leanZoneApi.getLeanZone(globals.locationCode, text, page, rows, currentStaffNo()).then(zoneListOf),
+      leanZoneApi.getLeanZone(writerSite(), text, page, rows, currentStaffNo()).then(zoneListOf),
     codeOf: (zone) => zone.zoneCode,
     restOf: (zone) => (zone.zoneDesc ? `(${zone.zoneDesc})` : ''),
     choose,
@@ -26,7 +26,7 @@ export function staffSearchUse(historyKey: 'peccancyAdd.searchPersonHistory', ch
     placeholder: '请输入员工工号或者姓名',
     emptyText: '没有匹配的用户信息',
     requestPage: (text, page, rows) =>
-      leanStaffApi.getLeanInnovationStaff(globals.locationCode, currentStaffNo(), text, 0, page, rows).then(staffListOf),
+      leanStaffApi.getLeanInnovationStaff(writerSite(), currentStaffNo(), text, 0, page, rows).then(staffListOf),
     codeOf: (staff) => staff.staffNo,
     restOf: (staff) => staff.staffDesc,
     choose,

@@ -8,7 +8,6 @@ import { openChosen } from '@/common/components/chooser/voneChosen';
 import { openResultPopup } from '@/common/components/resultPopup/openResultPopup';
 import { createSearchDebounce } from '@/common/components/searchModal/searchDebounce';
 import { useSearchModal } from '@/common/components/searchModal/useSearchModal';
-import { globals } from '@/common/globals';
 import { hideLoading, showLoading } from '@/common/loading';
 import { go } from '@/common/nav';
 import { createClockNames } from '@/common/photos/clockNames';
@@ -18,7 +17,8 @@ import { PHOTO_USES } from '@/common/photos/photoUses';
 import { uploadOnlineTicketPhotos } from '@/common/photos/uploadPhotos';
 import { showAlert } from '@/common/popup';
 import { emptyOnlineTicket, markOnlyActive, officeEntriesOf, typeEntriesOf, type CodeEntry, type OnlineTicket } from '@/common/peccancy/ticket';
-import { currentStaffNo, currentUserName } from '@/common/session';
+import { ticketWriter, writerSite } from '@/common/peccancy/writer';
+import { currentStaffNo } from '@/common/session';
 import { staffSearchUse, zoneSearchUse } from './ticketSearches';
 
 export const NUMBER_FAILED_TEXT = '违章单号获取失败，请联系管理员！';
@@ -28,12 +28,7 @@ const PIC_FIELDS = ['pic1Name', 'pic2Name', 'pic3Name', 'pic4Name'] as const;
 /** The online ticket: the number is allotted on opening, photos go up first, then the ticket. */
 export function usePeccancyAdd() {
   const state = reactive({
-    peccancyForm: emptyOnlineTicket({
-      staffNo: currentStaffNo(),
-      staffDesc: currentUserName() || globals.userName,
-      locationCode: globals.locationCode,
-      locationDesc: globals.locationDesc,
-    }),
+    peccancyForm: emptyOnlineTicket(ticketWriter()),
     regulationOffices: [] as CodeEntry[],
     influenceOffices: [] as CodeEntry[],
     types: [] as CodeEntry[],
@@ -86,7 +81,7 @@ export function usePeccancyAdd() {
   async function open(): Promise<void> {
     showLoading();
     try {
-      const data = await leanOfficeApi.getLeanOffice(1, globals.locationCode, currentStaffNo());
+      const data = await leanOfficeApi.getLeanOffice(1, writerSite(), currentStaffNo());
       hideLoading();
       if (!data) {
         void showAlert(NUMBER_FAILED_TEXT, { button: '关闭' });

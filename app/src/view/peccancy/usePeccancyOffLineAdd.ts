@@ -4,7 +4,6 @@ import { leanOfficeApi, officeListOf, type LeanOffice } from '@/common/api/leanO
 import { leanRegulationApi } from '@/common/api/leanRegulation';
 import { openChosen } from '@/common/components/chooser/voneChosen';
 import { openResultPopup } from '@/common/components/resultPopup/openResultPopup';
-import { globals } from '@/common/globals';
 import { DateFormat } from '@/common/js/DateFormat';
 import { hideLoading, showLoading } from '@/common/loading';
 import { OFFICE_LIST_DOC_ID } from '@/common/login/officeListCache';
@@ -25,7 +24,8 @@ import {
   type OfflineTicketDocument,
 } from '@/common/peccancy/offlineTickets';
 import { emptyOfflineTicket, markOnlyActive, officeEntriesOf, type CodeEntry, type OfflineTicket } from '@/common/peccancy/ticket';
-import { currentStaffNo, currentUserName } from '@/common/session';
+import { ticketWriter, writerSite } from '@/common/peccancy/writer';
+import { currentStaffNo } from '@/common/session';
 import { NUMBER_FAILED_TEXT } from './usePeccancyAdd';
 
 export const MISSING_TICKET_TEXT = '无法获取离线违章单信息！';
@@ -37,10 +37,7 @@ const REOPENED_FIELDS = ['patrolTime', 'zoneCode', 'zoneDetail', 'regulationStaf
 const nowText = () => DateFormat(new Date(), 'yyyy-MM-dd hh:mm:ss');
 
 function freshForm(): OfflineTicket {
-  return emptyOfflineTicket(
-    { staffNo: currentStaffNo(), staffDesc: currentUserName() || globals.userName, locationCode: globals.locationCode, locationDesc: globals.locationDesc },
-    nowText(),
-  );
+  return emptyOfflineTicket(ticketWriter(), nowText());
 }
 
 function storedOffices(): Promise<LeanOffice[] | undefined> {
@@ -79,7 +76,7 @@ export function usePeccancyOffLineAdd(documentId: string) {
     }
     showLoading();
     try {
-      const data = await leanOfficeApi.getLeanOffice(1, globals.locationCode, currentStaffNo());
+      const data = await leanOfficeApi.getLeanOffice(1, writerSite(), currentStaffNo());
       if (!data) void showAlert(NUMBER_FAILED_TEXT, { button: '关闭' });
       state.offices = officeEntriesOf(officeListOf(data));
     } catch {
