@@ -117,8 +117,6 @@ export const leanRegulationPaths = {
   getRegulationDetail: (regulationNo: Seg, staffNo: Seg) => `leanRegulation/getRegulationDetail/${s(regulationNo)}/${s(staffNo)}`,
   getLocationList: () => 'leanRegulation/getLocationList',
   getAuditingRegulationList: () => 'leanRegulation/getAuditingRegulationList',
-  getRegulationList: () => 'leanRegulation/getRegulationList',
-  getAppealRegulationList: () => 'leanRegulation/getAppealRegulationList',
 };
 
 /** Innovation proposals: the new number, departments, one proposal, its writes and lists. */
@@ -150,4 +148,14 @@ export const leanMissionPaths = {
   getLeanMissionListByMissionNo: (staffNo: Seg, missionNo: Seg) => `leanMission/getLeanMissionListByMissionNo/${s(staffNo)}/${s(missionNo)}`,
   getLeanMissionListByInnovationNo: (staffNo: Seg, innovationNo: Seg) =>
     `leanMission/getLeanMissionListByInnovationNo/${s(staffNo)}/${s(innovationNo)}/1/100`,
+};
+
+/** A ticket's steps after it was written, and the lists of the query and appeal audit screens. */
+export const leanRegulationStepPaths = {
+  getRegulationList: () => 'leanRegulation/getRegulationList',
+  getAppealRegulationList: () => 'leanRegulation/getAppealRegulationList',
+  updateOpenTime: (staffNo: Seg, regulationNo: Seg) => `leanRegulation/updateOpenTime/${s(staffNo)}/${s(regulationNo)}`,
+  auditingLeanRegulation: () => 'leanRegulation/auditingLeanRegulation',
+  appealLeanRegulation: () => 'leanRegulation/appealLeanRegulation',
+  auditsLeanRegulation: () => 'leanRegulation/auditsLeanRegulation',
 };
