@@ -3,6 +3,7 @@ import { buildServer } from './app';
 import { demoAccounts } from './db/seed';
 import { INNOVATION_DECIDERS_NOTE } from './db/seed/leanInnovation';
 import { TICKET_WRITER_NOTE } from './db/seed/leanStaff';
+import { TICKET_ROAD_NOTE } from './db/seed/leanRegulation';
 import type { ServerMode, ServerOptions, VersionRecord } from './options';
 
 const env = process.env;
@@ -75,6 +76,7 @@ if (resolved.seed) {
   }
   lines.push(`  ${TICKET_WRITER_NOTE}`);
   lines.push(`  ${INNOVATION_DECIDERS_NOTE}`);
+  lines.push(`  ${TICKET_ROAD_NOTE}`);
 }
 console.log(lines.join('\n'));
 

@@ -183,7 +183,7 @@ describe('online ticket', () => {
     const { db } = t.app.serverContext;
     db.exec("CREATE TRIGGER refuse_history BEFORE INSERT ON lean_regulation_history BEGIN SELECT RAISE(ABORT, 'full'); END");
     expect((await createOnline(t, onlineTicket(regulationNo))).status).toBe(500);
-    expect(db.prepare('SELECT COUNT(*) FROM lean_regulations').pluck().get()).toBe(0);
+    expect(db.prepare('SELECT COUNT(*) FROM lean_regulations WHERE regulation_no = ?').pluck().get(regulationNo)).toBe(0);
     db.exec('DROP TRIGGER refuse_history');
     expect((await createOnline(t, onlineTicket(regulationNo))).body.data.result).toBe(1);
   });
@@ -241,7 +241,7 @@ describe('offline ticket', () => {
     const answer = await createOffline(t, offlineTicket(change), change.staffNO ?? '10001');
     expect(answer.status).toBe(status);
     expect(answer.body.data?.result ?? 0).toBe(0);
-    expect(t.app.serverContext.db.prepare('SELECT COUNT(*) FROM lean_regulations').pluck().get()).toBe(0);
+    expect(t.app.serverContext.db.prepare('SELECT COUNT(*) FROM lean_regulations WHERE is_offline = 1').pluck().get()).toBe(0);
   });
 });
 
@@ -346,17 +346,17 @@ describe('ticket detail', () => {
 });
 
 describe('ticket lists', () => {
-  /** `count` offline tickets by 10001, one per minute from 08:00 on 2025-01-06, then one on the next day. */
+  /** `count` offline tickets by 10001, one per minute from 08:00 on 2024-12-02 (before the demo tickets' week), then one on the next day. */
   async function withTickets(count: number) {
     const t = await setup();
     for (let i = 0; i < count; i += 1) {
-      const patrolTime = `2025-01-06 08:${String(i).padStart(2, '0')}:00`;
+      const patrolTime = `2024-12-02 08:${String(i).padStart(2, '0')}:00`;
       await createOffline(t, offlineTicket({ patrolTime }));
     }
-    await createOffline(t, offlineTicket({ patrolTime: '2025-01-07 00:00:00' }));
+    await createOffline(t, offlineTicket({ patrolTime: '2024-12-03 00:00:00' }));
     const list = (body: object, staffNo = '10002') =>
       t.call('POST', '/lean/leanRegulation/getAuditingRegulationList', staffNo, JSON.stringify({
-        locationCode: 'WH01', patrolStartTime: '2025-01-06 00:00:00', patrolEndTime: '2025-01-06 23:59:59',
+        locationCode: 'WH01', patrolStartTime: '2024-12-02 00:00:00', patrolEndTime: '2024-12-02 23:59:59',
         staffNo, leanType: '0', isAuditing: 0, currentPageNo: 1, recordsPerPage: 10, ...body,
       }));
     return { t, list };
@@ -369,17 +369,17 @@ describe('ticket lists', () => {
     expect(first.qxLeanRegulationList).toHaveLength(10);
     expect(first.qxLeanRegulationList[0]).toEqual({
       regulationNo: expect.any(String), status: '待审核', regulationStaffDesc: '冯雪', regulationOfficeDesc: '拣货部',
-      regulationDesc: '未戴安全帽', regulationItem: '', patrolTime: '2025-01-06 08:11:00', appealUserDesc: '',
+      regulationDesc: '未戴安全帽', regulationItem: '', patrolTime: '2024-12-02 08:11:00', appealUserDesc: '',
     });
     const second = (await list({ currentPageNo: '2' })).body.data;
-    expect(second.qxLeanRegulationList.map((row: { patrolTime: string }) => row.patrolTime)).toEqual(['2025-01-06 08:01:00', '2025-01-06 08:00:00']);
-    const nextDay = (await list({ patrolStartTime: '2025-01-07 00:00:00', patrolEndTime: '2025-01-07 23:59:59' })).body.data;
+    expect(second.qxLeanRegulationList.map((row: { patrolTime: string }) => row.patrolTime)).toEqual(['2024-12-02 08:01:00', '2024-12-02 08:00:00']);
+    const nextDay = (await list({ patrolStartTime: '2024-12-03 00:00:00', patrolEndTime: '2024-12-03 23:59:59' })).body.data;
     expect(nextDay.totalRecord).toBe(1);
   });
 
   it('holds the tickets awaiting the audit in tab 0 and all of them in tab 1', async () => {
     const { t, list } = await withTickets(2);
-    t.app.serverContext.db.prepare("UPDATE lean_regulations SET status = '审核未通过' WHERE patrol_time = '2025-01-06 08:00:00'").run();
+    t.app.serverContext.db.prepare("UPDATE lean_regulations SET status = '审核未通过' WHERE patrol_time = '2024-12-02 08:00:00'").run();
     expect((await list({ isAuditing: 0 })).body.data.totalRecord).toBe(1);
     expect((await list({ isAuditing: '1' })).body.data.qxLeanRegulationList.map((r: { status: string }) => r.status)).toEqual(['待审核', '审核未通过']);
   });

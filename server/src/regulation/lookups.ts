@@ -20,6 +20,8 @@ export interface TicketLookups {
   siteName(locationCode: string): string | undefined;
   /** Whether the lean home menu lets the employee open this entry. */
   hasLeanMenu(staffNo: string, flag: MenuFlag): boolean;
+  /** The employee's direct manager, if any. */
+  managerOf(staffNo: string): string | undefined;
 }
 
 /** Employees with their office's name; callers add the WHERE clause. */
@@ -36,6 +38,7 @@ export function ticketLookups(ctx: ServerContext): TicketLookups {
   const officeCode = ctx.db.prepare('SELECT office_code FROM lean_offices WHERE location_code = ? AND office_name = ? LIMIT 2').pluck();
   const typeName = ctx.db.prepare('SELECT name FROM regulation_types WHERE location_code = ? AND code = ?').pluck();
   const siteName = ctx.db.prepare('SELECT location_desc FROM sites WHERE location_code = ?').pluck();
+  const manager = ctx.db.prepare('SELECT manager_staff_no FROM staff WHERE staff_no = ?').pluck();
   const menu = ctx.db.prepare("SELECT 1 FROM menu_flags WHERE staff_no = ? AND page = 'leanPage' AND flag = ? AND allowed = 1").pluck();
   return {
     employee: (staffNo) => employee.get(staffNo) as Employee | undefined,
@@ -51,5 +54,6 @@ export function ticketLookups(ctx: ServerContext): TicketLookups {
     typeName: (locationCode, code) => typeName.get(locationCode, code) as string | undefined,
     siteName: (locationCode) => siteName.get(locationCode) as string | undefined,
     hasLeanMenu: (staffNo, flag) => menu.get(staffNo, flag) !== undefined,
+    managerOf: (staffNo) => (manager.get(staffNo) as string | null | undefined) ?? undefined,
   };
 }

@@ -17,6 +17,12 @@ export interface ListRow {
 export interface ListSelection {
   /** Only tickets in one of these statuses; all when absent. */
   statuses?: readonly string[];
+  /** Only tickets naming this violating employee. */
+  violator?: string;
+  /** Only tickets naming a direct subordinate of this manager. */
+  subordinatesOf?: string;
+  /** Only tickets this employee wrote. */
+  writer?: string;
 }
 
 export interface TicketList {
@@ -30,6 +36,9 @@ const FILTER = `
     AND (@from = '' OR r.patrol_time >= @from)
     AND (@until = '' OR r.patrol_time <= @until)
     AND (@anyStatus = 1 OR r.status IN (SELECT value FROM json_each(@statuses)))
+    AND (@violator IS NULL OR r.regulation_staff_code = @violator)
+    AND (@manager IS NULL OR r.regulation_staff_code IN (SELECT staff_no FROM staff WHERE manager_staff_no = @manager))
+    AND (@writer IS NULL OR r.writer_staff_no = @writer)
 `;
 
 export function ticketList(ctx: ServerContext): TicketList {
@@ -47,13 +56,16 @@ export function ticketList(ctx: ServerContext): TicketList {
   const count = ctx.db.prepare(`SELECT COUNT(*) ${FILTER}`).pluck();
 
   return {
-    page(window, { statuses }) {
+    page(window, { statuses, violator, subordinatesOf, writer }) {
       const filter = {
         locationCode: window.locationCode,
         from: window.from,
         until: window.until,
         anyStatus: statuses ? 0 : 1,
         statuses: JSON.stringify(statuses ?? []),
+        violator: violator ?? null,
+        manager: subordinatesOf ?? null,
+        writer: writer ?? null,
       };
       return {
         qxLeanRegulationList: rows.all({ ...filter, limit: window.limit, offset: window.offset }) as ListRow[],

@@ -56,6 +56,8 @@ export interface TicketStore {
   find(regulationNo: string): TicketRecord | undefined;
   /** Oldest entry first. */
   history(regulationNo: string): HistoryEntry[];
+  /** Who made the ticket's latest appeal; undefined when it was never appealed. */
+  lastAppellant(regulationNo: string): { staffNo: string; staffDesc: string } | undefined;
 }
 
 const TICKET_COLUMNS = `
@@ -96,6 +98,11 @@ export function ticketStore(ctx: ServerContext): TicketStore {
     FROM lean_regulation_history WHERE regulation_no = ? ORDER BY id
   `);
 
+  const selectAppellant = ctx.db.prepare(`
+    SELECT appeal_user_code AS staffNo, appeal_user_desc AS staffDesc FROM lean_regulation_history
+    WHERE regulation_no = ? AND appeal_user_code <> '' ORDER BY id DESC LIMIT 1
+  `);
+
   const create = ctx.db.transaction((t: NewTicket) => {
     const now = timeText(new Date(ctx.options.clock()));
     insertTicket.run(
@@ -115,5 +122,6 @@ export function ticketStore(ctx: ServerContext): TicketStore {
     create,
     find: (regulationNo) => selectTicket.get(regulationNo) as TicketRecord | undefined,
     history: (regulationNo) => selectHistory.all(regulationNo) as HistoryEntry[],
+    lastAppellant: (regulationNo) => selectAppellant.get(regulationNo) as { staffNo: string; staffDesc: string } | undefined,
   };
 }

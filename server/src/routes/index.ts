@@ -17,6 +17,8 @@ import { leanZonesRoutes } from './leanZones';
 import { leanStaffRoutes } from './leanStaff';
 import { leanRegulationRoutes } from './leanRegulation';
 import { leanRegulationPicturesRoutes } from './leanRegulationPictures';
+import { leanRegulationListsRoutes } from './leanRegulationLists';
+import { leanRegulationDecisionsRoutes } from './leanRegulationDecisions';
 import { picturesRoutes } from './pictures';
 import { leanInnovationRoutes } from './leanInnovation';
 import { leanInnovationPicturesRoutes } from './leanInnovationPictures';
@@ -44,6 +46,8 @@ export const routeModules: RouteModule[] = [
   leanStaffRoutes,
   leanRegulationRoutes,
   leanRegulationPicturesRoutes,
+  leanRegulationListsRoutes,
+  leanRegulationDecisionsRoutes,
   picturesRoutes,
   staffRoutes,
   leanInnovationRoutes,

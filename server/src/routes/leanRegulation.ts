@@ -1,12 +1,10 @@
 import type { FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
 import { pictureUrl } from '../pictures/links';
-import { listParamsSchema, listWindow, type ListParams } from '../regulation/listParams';
 import { ticketLookups } from '../regulation/lookups';
-import { REGULATION_STATUS } from '../regulation/statuses';
 import { offlineTicketSchema, onlineTicketSchema, type OfflineTicketBody, type OnlineTicketBody } from '../regulation/ticketBodies';
 import { pictureNameOf, ticketPictures, type TicketPictures } from '../regulation/ticketPictures';
-import { ticketList } from '../regulation/ticketList';
+import { mayReadTicket } from '../regulation/ticketReaders';
 import { ticketStore, type TicketRecord } from '../regulation/tickets';
 import { ticketWriting } from '../regulation/writeTicket';
 import { paramsSchema, staffNoSchema } from './lib/schemas';
@@ -15,7 +13,7 @@ import type { RouteModule } from './types';
 /** "*" marks a place without a photo. */
 const NO_PICTURE = '*';
 
-/** The violation tickets: writing them online and offline, reading one back, and their lists. */
+/** The violation tickets: writing them online and offline, and reading one back. */
 export const leanRegulationRoutes: RouteModule = {
   lean(app, ctx) {
     const writing = ticketWriting(ctx);
@@ -23,7 +21,6 @@ export const leanRegulationRoutes: RouteModule = {
     const lookups = ticketLookups(ctx);
     const pictures = ticketPictures(ctx);
     const detailOf = ticketDetail(ctx, pictures);
-    const lists = ticketList(ctx);
 
     app.post<{ Body: OnlineTicketBody }>(
       '/leanRegulation/createLeanRegulation',
@@ -43,16 +40,6 @@ export const leanRegulationRoutes: RouteModule = {
       },
     );
 
-    /** The writer, the violating employee, and the site's auditors of tickets and appeals may read a ticket. */
-    function mayRead(staffNo: string, ticket: TicketRecord): boolean {
-      if (staffNo === ticket.writerStaffNo || staffNo === ticket.regulationStaffCode) return true;
-      const reader = lookups.employee(staffNo);
-      return (
-        reader?.locationCode === ticket.locationCode &&
-        (lookups.hasLeanMenu(staffNo, 'addAuditing') || lookups.hasLeanMenu(staffNo, 'appealQuery'))
-      );
-    }
-
     app.get<{ Params: { regulationNo: string; staffNo: string } }>(
       '/leanRegulation/getRegulationDetail/:regulationNo/:staffNo',
       {
@@ -62,30 +49,10 @@ export const leanRegulationRoutes: RouteModule = {
       async (request) => {
         const ticket = tickets.find(request.params.regulationNo);
         // The same answer for a ticket that does not exist and one the caller may not read.
-        if (!ticket || !mayRead(request.staffNo, ticket)) return { data: { msg: '违章单不存在' } };
+        if (!ticket || !mayReadTicket(lookups, request.staffNo, ticket)) return { data: { msg: '违章单不存在' } };
         return { data: { list: detailOf(request, ticket, tickets.history(ticket.regulationNo)) } };
       },
     );
-
-    const listRoute = { schema: { body: listParamsSchema }, preHandler: ctx.auth.requireStaff('body', 'staffNo') };
-
-    // The sites of the lists' filter: an employee lists the tickets of their own site.
-    app.post<{ Body: ListParams }>('/leanRegulation/getLocationList', listRoute, async (request) => {
-      const employee = lookups.employee(request.staffNo);
-      const name = employee && lookups.siteName(employee.locationCode);
-      return { data: { list: [employee && name !== undefined ? { [employee.locationCode]: name } : {}] } };
-    });
-
-    // Ticket audit list: isAuditing 0 holds the tickets awaiting the audit, 1 all of them.
-    app.post<{ Body: ListParams }>('/leanRegulation/getAuditingRegulationList', listRoute, async (request) => {
-      const window = listWindow(request.body);
-      const auditor = lookups.employee(request.staffNo);
-      if (!lookups.hasLeanMenu(request.staffNo, 'addAuditing') || auditor?.locationCode !== window.locationCode) {
-        return { data: { msg: '没有开单审核的权限' } };
-      }
-      const statuses = Number(request.body.isAuditing) === 1 ? undefined : [REGULATION_STATUS.awaitingAudit];
-      return { data: lists.page(window, { statuses }) };
-    });
   },
 };
 

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { reactive } from 'vue';
 import { backToTopLayer, isBackButtonBlocked } from '@/common/backButtonBlock';
 import { loadingState, hideLoading } from '@/common/loading';
-import { removeAlerts, shownAlert, tapAlertButton, wait } from '@/common/components/testKit';
+import { removeAlerts, shownAlert, tapAlertButton } from '@/common/components/testKit';
+import { until, wait } from '@test/timing';
 import { setCameraForTest } from '@/platform/camera';
 import { createFakeCamera } from '@/platform/camera/fake';
 import { setPlatformForTest } from '@/platform/runtime';
@@ -12,14 +13,9 @@ import { UNREADABLE_PHOTO_TEXT } from './addPhotoBatch';
 import { openPhotoSheet } from './photoSheet';
 import { listPhotoTarget, slotPhotoTarget, type ListPhoto, type PhotoSlot } from './photoTargets';
 import { PHOTO_USES } from './photoUses';
-import { base64Of, brokenJpeg, drawnJpeg, sizeOfDataUrl } from './testPictures';
+import { base64OfBlob, brokenJpeg, drawnJpeg, sizeOfDataUrl } from './testPictures';
 
 let fake: ReturnType<typeof createFakeCamera>;
-
-const until = async (condition: () => boolean, ms = 5000) => {
-  for (let waited = 0; waited < ms && !condition(); waited += 20) await wait(20);
-  expect(condition()).toBe(true);
-};
 
 const sheetElement = () => document.querySelector<HTMLElement>('ion-action-sheet:not(.overlay-hidden)');
 const isSheetOpen = () => sheetElement() !== null;
@@ -29,7 +25,7 @@ const sheetButton = (text: string) =>
 /** Opens the sheet for the target and waits until it shows; `closed` settles when it has gone. */
 async function openSheet(target: Parameters<typeof openPhotoSheet>[0]) {
   const closed = openPhotoSheet(target);
-  await until(() => sheetButton('取消') !== undefined);
+  expect(await until(() => sheetButton('取消') !== undefined)).toBe(true);
   return { closed };
 }
 
@@ -71,12 +67,12 @@ describe('photo source sheet', () => {
     const photos = reactive<ListPhoto[]>([]);
     const { closed } = await openSheet(listPhotoTarget(photos, PHOTO_USES.onlineTicket));
     tapSheet('拍照');
-    await until(() => fake.isCameraOpen());
+    expect(await until(() => fake.isCameraOpen())).toBe(true);
     expect(fake.shots).toEqual([{ quality: 50, correctOrientation: true }]);
     expect(loadingState.visible).toBe(true);
     expect(isSheetOpen()).toBe(true);
 
-    fake.answerCamera(await base64Of(await drawnJpeg(4000, 3000)));
+    fake.answerCamera(await base64OfBlob(await drawnJpeg(4000, 3000)));
     await closed;
     expect(photos).toHaveLength(1);
     expect(photos[0].url.startsWith('data:image/jpeg;base64,')).toBe(true);
@@ -88,7 +84,7 @@ describe('photo source sheet', () => {
     const photos = reactive<ListPhoto[]>([]);
     const { closed } = await openSheet(listPhotoTarget(photos, PHOTO_USES.onlineTicket));
     tapSheet('拍照');
-    await until(() => fake.isCameraOpen());
+    expect(await until(() => fake.isCameraOpen())).toBe(true);
     fake.failCamera();
     await closed;
     expect(photos).toHaveLength(0);
@@ -100,7 +96,7 @@ describe('photo source sheet', () => {
     const photos = reactive<ListPhoto[]>([{ url: 'data:image/jpeg;base64,AAAA' }]);
     const { closed } = await openSheet(listPhotoTarget(photos, PHOTO_USES.onlineTicket));
     tapSheet('从相册选择');
-    await until(() => fake.isAlbumOpen());
+    expect(await until(() => fake.isAlbumOpen())).toBe(true);
     expect(fake.albumRequests).toEqual([{ limit: 3, width: 1280, quality: 40 }]);
     fake.answerAlbum([await drawnJpeg(1080, 1920), await drawnJpeg(1920, 1080)]);
     await closed;
@@ -115,7 +111,7 @@ describe('photo source sheet', () => {
     const photos = reactive<ListPhoto[]>(Array.from({ length: 3 }, () => ({ url: 'data:image/jpeg;base64,AAAA' })));
     const { closed } = await openSheet(listPhotoTarget(photos, PHOTO_USES.onlineTicket));
     tapSheet('从相册选择');
-    await until(() => fake.isAlbumOpen());
+    expect(await until(() => fake.isAlbumOpen())).toBe(true);
     expect(fake.albumRequests[0].limit).toBe(1);
     fake.answerAlbum([await drawnJpeg(400, 300), await drawnJpeg(400, 300)]);
     expect(await shownAlert()).toEqual({ title: '', message: '图片数量已达上限(不能超过4张)!', buttons: ['我知道了'] });
@@ -144,7 +140,7 @@ describe('photo source sheet', () => {
     const photos = reactive<ListPhoto[]>([]);
     const { closed } = await openSheet(listPhotoTarget(photos, PHOTO_USES.onlineTicket));
     tapSheet('从相册选择');
-    await until(() => fake.isAlbumOpen());
+    expect(await until(() => fake.isAlbumOpen())).toBe(true);
     fake.answerAlbum([await drawnJpeg(800, 600), brokenJpeg(), await drawnJpeg(800, 600)]);
     expect(await shownAlert()).toEqual({ title: '', message: UNREADABLE_PHOTO_TEXT, buttons: ['确定'] });
     await closed;
@@ -155,9 +151,9 @@ describe('photo source sheet', () => {
   it('a picker error: the overlay goes, its text in a plain alert, the sheet stays open', async () => {
     const { closed } = await openSheet(listPhotoTarget(reactive<ListPhoto[]>([]), PHOTO_USES.onlineTicket));
     tapSheet('从相册选择');
-    await until(() => fake.isAlbumOpen());
+    expect(await until(() => fake.isAlbumOpen())).toBe(true);
     fake.failAlbum('相册无法打开');
-    await until(() => fake.plainAlerts.length === 1);
+    expect(await until(() => fake.plainAlerts.length === 1)).toBe(true);
     expect(fake.plainAlerts).toEqual(['相册无法打开']);
     expect(loadingState.visible).toBe(false);
     expect(isSheetOpen()).toBe(true);
@@ -175,7 +171,7 @@ describe('photo source sheet', () => {
   it('an empty album answer closes overlay and sheet', async () => {
     const { closed } = await openSheet(listPhotoTarget(reactive<ListPhoto[]>([]), PHOTO_USES.onlineTicket));
     tapSheet('从相册选择');
-    await until(() => fake.isAlbumOpen());
+    expect(await until(() => fake.isAlbumOpen())).toBe(true);
     fake.answerAlbum([]);
     await closed;
     expect(loadingState.visible).toBe(false);
@@ -209,7 +205,7 @@ describe('photo names and slots', () => {
     const photos = reactive<ListPhoto[]>([]);
     const { closed } = await openSheet(listPhotoTarget(photos, PHOTO_USES.offlineTicket, { clockName: (() => { let t = 1700000000000; return () => t++; })() }));
     tapSheet('从相册选择');
-    await until(() => fake.isAlbumOpen());
+    expect(await until(() => fake.isAlbumOpen())).toBe(true);
     fake.answerAlbum([await drawnJpeg(300, 300), await drawnJpeg(300, 300)]);
     await closed;
     expect(photos.map((photo) => photo.picName)).toEqual(['1700000000000.jpeg', '1700000000001.jpeg']);
@@ -224,7 +220,7 @@ describe('photo names and slots', () => {
     let checks = 0;
     const { closed } = await openSheet(slotPhotoTarget(slots, 1, () => 42, () => (checks += 1)));
     tapSheet('从相册选择');
-    await until(() => fake.isAlbumOpen());
+    expect(await until(() => fake.isAlbumOpen())).toBe(true);
     expect(fake.albumRequests[0].limit).toBe(1);
     fake.answerAlbum([await drawnJpeg(600, 800)]);
     await closed;

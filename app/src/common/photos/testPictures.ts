@@ -35,7 +35,7 @@ export async function sizeOfDataUrl(dataUrl: string): Promise<{ width: number; h
   return size;
 }
 
-export async function base64Of(blob: Blob): Promise<string> {
+export async function base64OfBlob(blob: Blob): Promise<string> {
   const bytes = new Uint8Array(await blob.arrayBuffer());
   let text = '';
   for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { loadingState } from '@/common/loading';
-import { removeAlerts, shownAlert, wait } from '@/common/components/testKit';
+import { removeAlerts, shownAlert } from '@/common/components/testKit';
+import { until, wait } from '@test/timing';
 import { getLeanWebServerHost } from '@/common/js/config';
 import { createClockNames } from './clockNames';
 import { removeListPhoto, type ListPhoto } from './photoTargets';
@@ -39,11 +40,6 @@ afterEach(() => {
   removeAlerts();
 });
 
-const until = async (condition: () => boolean) => {
-  for (let waited = 0; waited < 3000 && !condition(); waited += 10) await wait(10);
-  expect(condition()).toBe(true);
-};
-
 const photo = (base64: string, picName?: string): ListPhoto => ({ url: `data:image/jpeg;base64,${base64}`, picName });
 const stored = { data: { errMsg: '', pictureUrl: 'https://pictures/1.jpeg' } };
 
@@ -54,14 +50,14 @@ describe('online ticket photo upload', () => {
     const names: [number, string][] = [];
     const done = uploadOnlineTicketPhotos('R2024001', photos, createClockNames(() => 1700000000000), (index, fileName) => names.push([index, fileName]));
 
-    await until(() => sent.length === 1);
+    expect(await until(() => sent.length === 1)).toBe(true);
     expect(loadingState.visible).toBe(true);
     expect(sent[0]).toMatchObject({ path: 'leanRegulation/saveImage/R2024001/1700000000000.jpeg', body: 'QUFB', contentType: 'application/json; charset=UTF-8' });
     await wait(50);
     expect(sent).toHaveLength(1);
 
     sent[0].answer(200, stored);
-    await until(() => sent.length === 2);
+    expect(await until(() => sent.length === 2)).toBe(true);
     expect(sent[1]).toMatchObject({ path: 'leanRegulation/saveImage/R2024001/1700000000001.jpeg', body: 'Q0ND' });
     sent[1].answer(200, stored);
 
@@ -76,7 +72,7 @@ describe('online ticket photo upload', () => {
   it('a ticket upload reads errMsg inside "data": an empty one at the top is no success', async () => {
     const named: number[] = [];
     const done = uploadOnlineTicketPhotos('R1', [photo('QUFB'), photo('QkJC')], createClockNames(), (index) => named.push(index));
-    await until(() => sent.length === 1);
+    expect(await until(() => sent.length === 1)).toBe(true);
     sent[0].answer(200, { errMsg: '' });
     expect(await done).toEqual({ isDone: false, reason: '' });
     await wait(50);
@@ -86,7 +82,7 @@ describe('online ticket photo upload', () => {
 
   it('a failed request stops the chain with its message after the client’s alert', async () => {
     const done = uploadOnlineTicketPhotos('R1', [photo('QUFB'), photo('QkJC')], createClockNames(), () => undefined);
-    await until(() => sent.length === 1);
+    expect(await until(() => sent.length === 1)).toBe(true);
     sent[0].answer(500, { error: { statusCode: 500, message: '服务器错误' } });
     expect(await done).toEqual({ isDone: false, reason: '服务器错误' });
     expect((await shownAlert())?.message).toBe('网络貌似不可用，请重试！');
@@ -98,9 +94,9 @@ describe('online ticket photo upload', () => {
 describe('offline ticket photo upload', () => {
   it('sends each photo under the name fixed when it was added', async () => {
     const done = uploadOfflineTicketPhotos('R7', [photo('QUFB', '1700000000000.jpeg'), photo('QkJC', '1700000000001.jpeg')]);
-    await until(() => sent.length === 1);
+    expect(await until(() => sent.length === 1)).toBe(true);
     sent[0].answer(200, stored);
-    await until(() => sent.length === 2);
+    expect(await until(() => sent.length === 2)).toBe(true);
     sent[1].answer(200, stored);
     expect(await done).toEqual({ isDone: true });
     expect(sent.map((upload) => [upload.path, upload.body])).toEqual([

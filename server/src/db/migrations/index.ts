@@ -16,6 +16,7 @@ import { leanStaffMigration } from './leanStaff';
 import { leanRegulationMigration } from './leanRegulation';
 import { staffMigration } from './staff';
 import { leanInnovationMigration } from './leanInnovation';
+import { leanRegulationManagersMigration } from './leanRegulationAudits';
 
 /** Applied in this order, each once. Append new migrations at the end; never edit a shipped one. */
 export const migrations: Migration[] = [
@@ -38,6 +39,7 @@ export const migrations: Migration[] = [
   leanRegulationMigration,
   staffMigration,
   leanInnovationMigration,
+  leanRegulationManagersMigration,
 ];
 
 /** Applies the pending migrations; returns how many were applied. */

@@ -16,6 +16,7 @@ import { leanZonesSeed } from './leanZones';
 import { leanInnovationSeed } from './leanInnovation';
 
 import { staffSeed } from './staff';
+import { leanRegulationSeed } from './leanRegulation';
 
 /** Run in this order, each once. Append new steps at the end. */
 export const seedSteps: SeedStep[] = [
@@ -33,6 +34,7 @@ export const seedSteps: SeedStep[] = [
   leanZonesSeed,
   staffSeed,
   leanInnovationSeed,
+  leanRegulationSeed,
 ];
 
 export function demoAccounts(steps: SeedStep[] = seedSteps): DemoAccount[] {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { reactive } from 'vue';
 import { backToTopLayer } from '@/common/backButtonBlock';
-import { wait } from '@/common/components/testKit';
+import { until, wait } from '@test/timing';
 import '@test/appLook';
 import { expectNoSeriousAxeFindings } from '@test/accessibility';
 import { closeChosenPage } from './chooserState';
@@ -17,16 +17,11 @@ const rows = () => [...(modal()?.querySelectorAll<HTMLElement>('[data-testid="ch
 const rowTexts = () => rows().map((row) => row.textContent?.trim());
 const entry = (name: string) => page.getByTestId('chooser-entry').filter({ hasText: name });
 
-async function until(condition: () => boolean, ms = 3000) {
-  for (let waited = 0; waited < ms && !condition(); waited += 20) await wait(20);
-  expect(condition()).toBe(true);
-}
-
 /** Opens the chooser as a screen does and records what its callback receives. */
 async function open(list: ChosenEntry[], more: { title?: string; type?: string; animation?: string } = {}) {
   const chosen: ChosenEntry[][] = [];
   await openChosen({ list, group: false, callback: (value) => chosen.push(value), ...more });
-  await until(isShown);
+  expect(await until(isShown)).toBe(true);
   // Wait for the way in to end, so that a tap lands where the entry comes to rest.
   await wait(500);
   return chosen;
@@ -34,7 +29,7 @@ async function open(list: ChosenEntry[], more: { title?: string; type?: string; 
 
 afterEach(async () => {
   closeChosenPage();
-  await until(() => !isShown());
+  expect(await until(() => !isShown())).toBe(true);
 });
 
 const offices = (): ChosenEntry[] => [
@@ -73,7 +68,7 @@ describe('chooser, full page', () => {
     expect(list.map((e) => !!e.active)).toEqual([false, false, true, true]);
     await wait(200);
     expect(isShown()).toBe(true);
-    await until(() => !isShown(), 1500);
+    expect(await until(() => !isShown(), 1500)).toBe(true);
   });
 
   it.each([
@@ -82,14 +77,14 @@ describe('chooser, full page', () => {
   ])('$way closes the page without a choice', async ({ close }) => {
     const chosen = await open(offices(), { title: '部门' });
     await close();
-    await until(() => !isShown());
+    expect(await until(() => !isShown())).toBe(true);
     expect(chosen).toEqual([]);
   });
 
   it('opening for a second field shows that field’s list and title', async () => {
     await open(offices(), { title: '违章部门' });
     closeChosenPage();
-    await until(() => !isShown());
+    expect(await until(() => !isShown())).toBe(true);
     await open([{ id: '01', name: '通道堵塞' }, { id: '02', name: '物品乱放' }], { title: '违章类型' });
     expect(modal()?.querySelector('ion-title')?.textContent?.trim()).toBe('违章类型');
     expect(rowTexts()).toEqual(['通道堵塞', '物品乱放']);
@@ -111,13 +106,13 @@ describe('chooser, bottom sheet', () => {
     await expectNoSeriousAxeFindings(modal()!);
     await userEvent.click(entry('B'));
     expect(chosen.map((value) => value[0].name)).toEqual(['B']);
-    await until(() => !isShown());
+    expect(await until(() => !isShown())).toBe(true);
   });
 
   it('a tap above the sheet closes it without a choice', async () => {
     const chosen = await open(letters(), { type: 'actionSheet', animation: 'slide-in-up' });
     await userEvent.click(page.getByTestId('chooser-above'), { position: { x: 180, y: 100 } });
-    await until(() => !isShown());
+    expect(await until(() => !isShown())).toBe(true);
     expect(chosen).toEqual([]);
   });
 });

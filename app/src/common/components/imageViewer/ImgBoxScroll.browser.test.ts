@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createApp, defineComponent, h, reactive, ref } from 'vue';
 import { backToTopLayer } from '@/common/backButtonBlock';
-import { wait } from '@/common/components/testKit';
+import { until, wait } from '@test/timing';
 import { drawnJpeg } from '@/common/photos/testPictures';
 import '@test/appLook';
 import { expectNoSeriousAxeFindings } from '@test/accessibility';
@@ -37,16 +37,11 @@ async function openViewer(list: ViewerPicture[], index: number) {
     root.remove();
   };
   viewer.value!.imgBoxModalShow();
-  await until(() => slider() !== null && activePane() !== null);
+  expect(await until(() => slider() !== null && activePane() !== null)).toBe(true);
   const firstLook = { index: shownIndex(), transition: getComputedStyle(slider()!.querySelector('.swiper-wrapper')!).transitionDuration };
   // The way in and the pictures' loading and measuring.
   await wait(600);
   return { imgarray, imgindex, firstLook };
-}
-
-async function until(condition: () => boolean, ms = 3000) {
-  for (let waited = 0; waited < ms && !condition(); waited += 20) await wait(20);
-  expect(condition()).toBe(true);
 }
 
 type SliderElement = HTMLElement & { swiper: { activeIndex: number } };
@@ -193,13 +188,13 @@ describe('image viewer', () => {
   ])('$way closes the viewer', async ({ close }) => {
     await openViewer(await pictures(), 1);
     close();
-    await until(() => !isViewerShown());
+    expect(await until(() => !isViewerShown())).toBe(true);
   });
 
   it('when the screen removes the shown last picture, the one before it is shown', async () => {
     const { imgarray } = await openViewer(await pictures(), 2);
     imgarray.splice(2, 1);
-    await until(() => shownIndex() === 1);
+    expect(await until(() => shownIndex() === 1)).toBe(true);
     expect(panes()).toHaveLength(2);
   });
 });

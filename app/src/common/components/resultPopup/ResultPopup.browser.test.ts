@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { backToTopLayer, isBackButtonBlocked } from '@/common/backButtonBlock';
-import { wait } from '@/common/components/testKit';
+import { wait } from '@test/timing';
 import '@test/appLook';
 import { expectNoSeriousAxeFindings } from '@test/accessibility';
 import { openResultPopup, type OpenResultPopup } from './openResultPopup';
