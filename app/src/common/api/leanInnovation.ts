@@ -1,4 +1,4 @@
-import { asynchHttpMethod, asynchHttpMethodJson } from '@/common/js/baseapi';
+import { asynchHttpMethod, asynchHttpMethodJson, asynchHttpPostImageVone } from '@/common/js/baseapi';
 import { dataFrom } from './answers';
 import type { WriteResult } from './leanWrites';
 import { leanInnovationPaths } from './paths';
@@ -157,6 +157,9 @@ export const leanInnovationApi = {
   createInnovation: (record: Partial<InnovationRecord>) => post<WriteResult>(leanInnovationPaths.createLeanInnovation(), record),
   /** A decision on the record, posted to the endpoint of the stage it was opened in. */
   decide: (stage: DecisionStage, record: Partial<InnovationRecord>) => post<WriteResult>(STAGE_WRITE_PATHS[stage](), record),
+  /** One implementation photo (base64 JPEG text); the answer carries `errMsg` and `pictureUrl` at its top level. */
+  saveImage: (innovationNo: string, fileName: string, flag: 0 | 1, base64: string): Promise<unknown> =>
+    asynchHttpPostImageVone(leanInnovationPaths.saveImage(innovationNo, fileName, flag), base64),
   getList: (params: InnovationListParams) => post<InnovationListData>(leanInnovationPaths.getLeanInnovationListInfo(), params),
   getReApprovalList: (params: LeanListParams) => post<ReApprovalListData>(leanInnovationPaths.getSecondLeanInnovationListInfo(), params),
   /** Re-approves what the server selects from the list parameters as they stand; no numbers are sent. */

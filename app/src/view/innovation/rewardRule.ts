@@ -14,7 +14,7 @@ export function wholeNumberAtStart(value: unknown): number | undefined {
   return Number.isSafeInteger(read) ? read : undefined;
 }
 
-export type Scores = { economicEffect: unknown; intangibleEffect: unknown; creativity: unknown; specAddition: unknown };
+export type Scores = { economicEffect?: unknown; intangibleEffect?: unknown; creativity?: unknown; specAddition?: unknown };
 
 /** The sum of the four scores; an emptied score counts as 0, one that is not a number makes the total undefined. */
 export function pointTotal(scores: Scores): number | undefined {
