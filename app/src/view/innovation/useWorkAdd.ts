@@ -1,0 +1,89 @@
+import { computed, reactive, ref } from 'vue';
+import { textOf } from '@/common/api/answers';
+import { leanMissionApi, type LeanMissionApi, type WorkOrderRecord } from '@/common/api/leanMission';
+import type { LeanStaff } from '@/common/api/leanStaff';
+import type { CalendarValue } from '@/common/components/monthCalendar/rangeSelection';
+import { createSearchDebounce } from '@/common/components/searchModal/searchDebounce';
+import { useSearchModal } from '@/common/components/searchModal/useSearchModal';
+import { defaultShowAlert, type ShowAlert } from '@/common/hintAlert';
+import { DateFormat } from '@/common/js/DateFormat';
+import { hideLoading, showLoading } from '@/common/loading';
+import { back } from '@/common/nav';
+import { currentLocationCode, currentStaffNo } from '@/common/session';
+import { innovationStaffSearchUse } from './innovationSearches';
+import { calendarOpening, daysOfChoice } from './listParams';
+import { isWorkOrderComplete, newWorkOrderForm } from './workOrderForm';
+import { writeWithResult } from './writeResult';
+
+export const NUMBER_FAILED_TEXT = '提案号获取失败，请联系管理员！';
+
+export interface WorkAddDeps {
+  svc: Pick<LeanMissionApi, 'getNewWorkOrder' | 'saveWorkOrder'>;
+  showAlert: ShowAlert;
+  back: () => void;
+}
+
+/** "创建任务单": a work order on its own, or linked to the proposal in the route. */
+export function useWorkAdd(innovationNo: string, overrides: Partial<WorkAddDeps> = {}) {
+  const deps: WorkAddDeps = { svc: leanMissionApi, showAlert: defaultShowAlert, back, ...overrides };
+  const form = reactive<Partial<WorkOrderRecord>>(newWorkOrderForm(innovationNo || undefined));
+  const startDay = ref<Date | undefined>();
+  const endDay = ref<Date | undefined>();
+
+  const isComplete = computed(() => isWorkOrderComplete(form) && textOf(form.isConnection) !== '');
+  /** Both days as "yyyy.MM.dd" joined by "-", a single day twice. */
+  const dateText = computed(() =>
+    startDay.value && endDay.value ? `${DateFormat(startDay.value, 'yyyy.MM.dd')}-${DateFormat(endDay.value, 'yyyy.MM.dd')}` : '',
+  );
+
+  async function load(): Promise<void> {
+    showLoading();
+    let data;
+    try {
+      data = await deps.svc.getNewWorkOrder(currentLocationCode(), currentStaffNo());
+    } catch {
+      return;
+    } finally {
+      hideLoading();
+    }
+    if (!data) {
+      void deps.showAlert(NUMBER_FAILED_TEXT, { button: '关闭' });
+      return;
+    }
+    form.missionNo = textOf(data.missionNo);
+  }
+
+  const debounce = createSearchDebounce();
+  const staffSearch = useSearchModal(
+    innovationStaffSearchUse('workAdd.searchHistory', (staff: LeanStaff) => {
+      form.executeStaffCode = staff.staffNo;
+      form.executeStaffDesc = staff.staffDesc;
+    }),
+    debounce,
+  );
+
+  /** What the calendar opens with: the chosen days, or none. */
+  const calendarStart = () => (startDay.value && endDay.value ? calendarOpening(startDay.value, endDay.value) : {});
+
+  function selectedCalendar(val: CalendarValue): void {
+    const days = daysOfChoice(val);
+    if (!days) return;
+    startDay.value = days.start;
+    endDay.value = days.end;
+    form.missionDateFrom = DateFormat(days.start, 'yyyy-MM-dd');
+    form.missionDateTo = DateFormat(days.end, 'yyyy-MM-dd');
+  }
+
+  /** "否" 0, "是" 1. */
+  function setConnection(value: 0 | 1): void {
+    form.isConnection = value;
+  }
+
+  /** "提交": back one screen after success, to the home or to the proposal, which lists the new work order. */
+  function submit(): Promise<boolean> {
+    if (!isComplete.value) return Promise.resolve(false);
+    return writeWithResult(() => deps.svc.saveWorkOrder({ ...form }), () => deps.back());
+  }
+
+  return { form, isComplete, dateText, staffSearch, calendarStart, load, selectedCalendar, setConnection, submit, stop: () => debounce.cancel() };
+}
