@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { freshServerState } from './support/journeys';
+import { addPhoto } from './support/pictures';
+import { closeResultPopup } from './support/resultPopup';
 import { openSignedIn, setFault, signInByApi } from './support/server';
 
 /** One violation ticket written online and one offline by the demo writer 10001, checked on the server. */
@@ -7,46 +9,10 @@ import { openSignedIn, setFault, signInByApi } from './support/server';
 const WRITER = '10001';
 const AUDITOR = '10002';
 
-/** A real JPEG drawn in the page, as a camera or album would hand it over. */
-async function pictureFile(page: Page, hue: number): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
-  const base64 = await page.evaluate(async (h) => {
-    const canvas = new OffscreenCanvas(400, 300);
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = `hsl(${h} 70% 50%)`;
-    context.fillRect(0, 0, 400, 300);
-    context.fillStyle = '#fff';
-    context.fillRect(50, 50, 100, 80);
-    const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.8 });
-    const bytes = new Uint8Array(await blob.arrayBuffer());
-    let text = '';
-    for (const byte of bytes) text += String.fromCharCode(byte);
-    return btoa(text);
-  }, hue);
-  return { name: `photo${hue}.jpg`, mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') };
-}
-
-/** Adds one photo through the source sheet's album button. */
-async function addPhoto(page: Page, opener: string, hue: number): Promise<void> {
-  const file = await pictureFile(page, hue);
-  await page.getByTestId(opener).first().click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: '从相册选择' }).click();
-  await (await chooser).setFiles(file);
-  await expect(page.getByRole('button', { name: '从相册选择' })).toBeHidden();
-}
-
 /** The app started afresh at an address, as after a restart. */
 async function openAddress(page: Page, address: string): Promise<void> {
   await page.goto(address);
   await page.reload();
-}
-
-async function closeResultPopup(page: Page, text: string): Promise<void> {
-  const popup = page.getByTestId('result-popup');
-  await expect(popup).toContainText(text);
-  await page.waitForTimeout(350);
-  await popup.click();
-  await expect(popup).toBeHidden();
 }
 
 /** The ticket as the server reads it back to the auditor. */
