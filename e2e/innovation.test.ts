@@ -48,10 +48,10 @@ async function decide(page: Page, commitType: number): Promise<void> {
   await expect(page.getByTestId('innovation-detail')).toBeHidden();
 }
 
-async function searchStaff(page: Page, text: string): Promise<void> {
-  await page.getByTestId('staff-search-field').pressSequentially(text);
-  await page.getByTestId('staff-search-row').filter({ hasText: text }).first().click();
-  await expect(page.getByTestId('staff-search')).toBeHidden();
+async function searchStaff(page: Page, text: string, search = 'staff-search'): Promise<void> {
+  await page.getByTestId(`${search}-field`).pressSequentially(text);
+  await page.getByTestId(`${search}-row`).filter({ hasText: text }).first().click();
+  await expect(page.getByTestId(search)).toBeHidden();
 }
 
 test.beforeEach(async ({ request }) => freshServerState(request));
@@ -142,7 +142,7 @@ test('the whole road of one proposal, with a work order from the implementation 
   await expect(page.getByTestId('work-add-dates')).toContainText(/(\d{4}\.\d{2}\.\d{2})-\1/);
   await expect(page.getByTestId('form-submit')).toHaveClass(/is-incomplete/);
   await page.getByTestId('work-add-executor').click();
-  await searchStaff(page, EXECUTE);
+  await searchStaff(page, EXECUTE, 'executor-search');
   await page.getByTestId('form-submit').click();
   await closeResultPopup(page, '提交成功');
 
