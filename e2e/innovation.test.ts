@@ -27,9 +27,11 @@ test('innovation query list: the tabs, the stage strip, and the tabs remembered 
   await expect(inFront(page, 'innovation-row')).toHaveCount(10);
   await expect(inFront(page, 'count-line')).toHaveText('当前有12条信息');
 
-  // The last stage tab is brought into view in its strip.
-  await inFront(page, 'query-stage-7').click();
-  await expect.poll(() => inFront(page, 'stage-strip').evaluate((strip) => strip.scrollLeft)).toBeGreaterThan(0);
+  // A tapped stage tab comes to rest 90 px from the strip's left edge.
+  await inFront(page, 'query-stage-4').click();
+  const tabOffset = () =>
+    inFront(page, 'query-stage-4').evaluate((tab) => Math.round(tab.getBoundingClientRect().left - tab.parentElement!.getBoundingClientRect().left));
+  await expect.poll(tabOffset).toBe(90);
   await inFront(page, 'query-stage-5').click();
   await expect(inFront(page, 'query-stage-5')).toHaveAttribute('aria-selected', 'true');
 

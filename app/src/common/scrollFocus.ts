@@ -11,7 +11,7 @@ export interface HorizontalScroller {
 
 /**
  * After a tap on a tab of a sideways-scrolling strip: once the tapped tab is the
- * active one, the strip scrolls so that the tab's left edge ends 90 px from the
+ * active one (the chosen tab carries the class "active"), the strip scrolls so that the tab's left edge ends 90 px from the
  * strip's. Without a tap event (a tab chosen by the program) nothing moves.
  */
 export function scrollFocus(event: Pick<Event, 'currentTarget'> | null | undefined, strip: HorizontalScroller | null | undefined): void {
