@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { freshServerState } from './support/journeys';
-import { openSignedIn } from './support/server';
+import { openSignedIn, setFault } from './support/server';
 
 /** The screen in front: Ionic keeps the screens below it in the page, hidden. */
 const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
@@ -72,6 +72,20 @@ test('re-approval list: a row opens the detail in mode 8; "已复核" settles ev
   await inFront(page, 'innovation-row').first().click();
   await expect(page).toHaveURL(new RegExp(`/innovation/innovationDetail/${number}/8$`));
   await page.goBack();
+  await expect(inFront(page, 'innovation-row')).toHaveCount(4);
+
+  // A refused batch shows the server's reason and leaves the list as it was.
+  await setFault(page.request, {
+    path: 'leanInnovation/approvalSecondAllLeanInnovation',
+    body: 'json',
+    json: { data: { result: 0, msg: '复核人已变更' } },
+    times: 1,
+  });
+  await inFront(page, 're-approve-all').click();
+  await expect(page.getByTestId('result-popup')).toContainText('提交失败');
+  await expect(page.getByTestId('result-popup-reason')).toHaveText('复核人已变更');
+  await page.getByTestId('result-popup').click({ delay: 350 });
+  await expect(page.getByTestId('result-popup')).toHaveCount(0);
   await expect(inFront(page, 'innovation-row')).toHaveCount(4);
 
   await inFront(page, 're-approve-all').click();
