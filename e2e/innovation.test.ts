@@ -126,7 +126,8 @@ test('work orders in the three tabs; a detail saves its remark and goes back; th
   // Stored: the detail shows the remark again.
   await inFront(page, 'work-row').filter({ hasText: number }).click();
   await expect(inFront(page, 'work-remark')).toHaveValue('已与执行人确认时间');
-  await page.goBack();
+  await inFront(page, 'work-detail-back').click();
+  await expect(page.getByTestId('work-detail-screen')).toHaveCount(0);
 
   await inFront(page, 'work-list-back').click();
   await expect(page.getByTestId('lean-home')).toBeVisible();
