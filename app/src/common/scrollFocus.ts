@@ -11,12 +11,12 @@ export interface HorizontalScroller {
 
 /**
  * After a tap on a tab of a sideways-scrolling strip: once the tapped tab is the
- * active one, the strip scrolls so that the tab's left edge ends 90 px from the
+ * active one (the chosen tab carries the class "active"), the strip scrolls so that the tab's left edge ends 90 px from the
  * strip's. Without a tap event (a tab chosen by the program) nothing moves.
  */
-export function scrollFocus(event: Pick<Event, 'currentTarget'> | null | undefined, strip: HorizontalScroller | null | undefined): void {
-  const tab = event?.currentTarget;
-  if (!(tab instanceof Element) || !strip) return;
+export function scrollFocus(event: { currentTarget: unknown } | null | undefined, strip: HorizontalScroller | null | undefined): void {
+  const tab = event?.currentTarget as Pick<Element, 'classList' | 'getBoundingClientRect'> | null | undefined;
+  if (!tab?.classList || !strip) return;
   setTimeout(() => {
     if (!tab.classList.contains('active')) return;
     const left = strip.scrollLeft + tab.getBoundingClientRect().left - FOCUS_LEFT_PX;

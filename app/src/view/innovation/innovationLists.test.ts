@@ -4,6 +4,7 @@ import { useInProcessServer } from '@test/inProcessServer';
 import { signedInOnServer } from '@test/settings';
 import { until } from '@test/timing';
 import type { InnovationRow } from '@/common/api/leanInnovation';
+import type { WorkOrderRow } from '@/common/api/leanMission';
 import { innovationCommonSvc } from '@/common/innovationCommonSvc';
 import { localstorage } from '@/common/js/localstorage';
 import { DateFormat } from '@/common/js/DateFormat';
@@ -172,13 +173,22 @@ describe('work list', () => {
     });
   });
 
-  it('takes a range of two days into the next load', async () => {
+  it('takes a range and a site into the next load, and forgets both when it comes back from a row', async () => {
     const list = useWorkList({ go: vi.fn(async () => undefined), goLeanHome: vi.fn(async () => undefined) });
-    await list.selectedCalendar([new Date(2026, 11, 1).getTime(), new Date(2026, 11, 9).getTime()]);
+    await list.selectedCalendar([new Date(2026, 11, 1).getTime(), new Date(2026, 11, 9).getTime()], { id: 'HQ01' });
     expect((await sentTo('leanMission/getLeanMissionListInfo')).at(-1)).toMatchObject({
       status: 0,
+      locationCode: 'HQ01',
       missionTimeStart: '2026-12-01 00:00:00',
       missionTimeEnd: '2026-12-09 23:59:59',
+    });
+    await list.chooseTab(2);
+    await list.openRow({ missionNo: 'RW1' } as WorkOrderRow);
+    await list.enter();
+    expect((await sentTo('leanMission/getLeanMissionListInfo')).at(-1)).toMatchObject({
+      status: 2,
+      locationCode: 'WH01',
+      missionTimeStart: `${today} 00:00:00`,
     });
   });
 });

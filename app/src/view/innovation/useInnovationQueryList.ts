@@ -69,6 +69,7 @@ export function useInnovationQueryList(overrides: Partial<InnovationQueryDeps> =
   function enter(): Promise<void> {
     const built = initialQueryParams(deps.today());
     Object.assign(params, built.params);
+    list.forgetChosenLocation();
     startDay.value = built.start;
     endDay.value = built.end;
     if (list.locations.value.length === 0) void list.loadLocations();

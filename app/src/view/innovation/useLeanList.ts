@@ -1,6 +1,7 @@
 import { reactive, ref } from 'vue';
 import type { LeanListParams } from '@/common/api/leanInnovation';
 import { leanLocationsApi, type LocationChoice } from '@/common/api/leanLocations';
+import { currentLocationCode } from '@/common/session';
 import { PAGE_SIZE, usePagedList } from '@/common/usePagedList';
 
 /** How long the count line stays after the last page came in. */
@@ -92,6 +93,12 @@ export function useLeanList<P extends LeanListParams, R>(options: LeanListOption
     return true;
   }
 
+  /** Back to the signed-in site with no site marked: a chosen site lasts only while the screen is shown. */
+  function forgetChosenLocation(): void {
+    options.params.locationCode = currentLocationCode();
+    for (const entry of locations.value) entry.active = false;
+  }
+
   function stop(): void {
     clearTimeout(countTimer);
   }
@@ -106,6 +113,7 @@ export function useLeanList<P extends LeanListParams, R>(options: LeanListOption
     onScrollToTop: paged.onScrollToTop,
     loadLocations,
     chooseLocation,
+    forgetChosenLocation,
     stop,
   };
 }

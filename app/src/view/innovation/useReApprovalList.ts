@@ -37,8 +37,9 @@ export function useReApprovalList(overrides: Partial<ReApprovalDeps> = {}) {
   });
 
   let isBuilt = false;
-  /** Each entry (also back from a decision) reloads; the sites are asked for once. */
+  /** Each entry (also back from a decision) starts at the signed-in site and reloads; the sites are asked for once. */
   function enter(): Promise<void> {
+    list.forgetChosenLocation();
     if (!isBuilt) {
       isBuilt = true;
       void list.loadLocations();

@@ -52,7 +52,13 @@ export function useWorkList(overrides: Partial<WorkListDeps> = {}) {
   });
 
   let isBuilt = false;
+  /** Each entry, also back from a detail, starts as a new build: the remembered tab, today, the signed-in site. */
   function enter(): Promise<void> {
+    const today = deps.today();
+    startDay.value = today;
+    endDay.value = today;
+    params.status = initialWorkTab();
+    list.forgetChosenLocation();
     if (!isBuilt) {
       isBuilt = true;
       void list.loadLocations();
