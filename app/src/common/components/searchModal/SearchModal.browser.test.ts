@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { createApp, h, type App } from 'vue';
+import { createApp, h, type App, type Component } from 'vue';
 import { segment } from '@/common/api/segments';
 import { get } from '@/common/js/localstorage';
 import type { LeanStaff } from '@/common/api/leanStaff';
@@ -17,6 +17,8 @@ import { createSearchDebounce } from './searchDebounce';
 import { useSearchModal } from './useSearchModal';
 
 const server = fetchClient();
+/** A generic component, placed here for two kinds of rows. */
+const Modal = SearchModal as unknown as Component;
 let app: App | undefined;
 let host: HTMLElement | undefined;
 
@@ -28,7 +30,7 @@ function placeBoth() {
   const staff = useSearchModal(staffSearchUse('peccancyAdd.searchPersonHistory', (row) => chosen.staff.push(row)), debounce);
   host = document.createElement('div');
   document.body.appendChild(host);
-  app = createApp({ render: () => [h(SearchModal, { modal: zone, testid: 'zone-search' }), h(SearchModal, { modal: staff, testid: 'staff-search' })] });
+  app = createApp({ render: () => [h(Modal, { modal: zone, testid: 'zone-search' }), h(Modal, { modal: staff, testid: 'staff-search' })] });
   app.mount(host);
   return { zone, staff, chosen };
 }
