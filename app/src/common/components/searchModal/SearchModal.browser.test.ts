@@ -38,7 +38,7 @@ function placeBoth() {
 const shown = (testid: string) => document.querySelector<HTMLElement>(`ion-modal[data-testid="${testid}"]:not(.overlay-hidden)`);
 const rowTexts = (testid: string) => [...document.querySelectorAll(`[data-testid="${testid}-row"]`)].map((row) => row.textContent?.replace(/\s+/g, ' ').trim());
 
-async function openAndType(modal: ReturnType<typeof placeBoth>['zone'], testid: string, text: string) {
+async function openAndType(modal: { open(): void }, testid: string, text: string) {
   modal.open();
   expect(await until(() => !!shown(testid))).toBe(true);
   await wait(400);
