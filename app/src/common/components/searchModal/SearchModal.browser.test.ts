@@ -5,7 +5,6 @@ import { segment } from '@/common/api/segments';
 import { get } from '@/common/js/localstorage';
 import type { LeanStaff } from '@/common/api/leanStaff';
 import type { LeanZone } from '@/common/api/leanZone';
-import { staffSearchUse, zoneSearchUse } from '@/view/peccancy/ticketSearches';
 import { removeAlerts, shownAlert, tapAlertButton } from '@test/alerts';
 import { fetchClient, freshServerState, receivedRequests } from '@test/faults';
 import { expectNoSeriousAxeFindings } from '@test/accessibility';
@@ -14,6 +13,7 @@ import { until, wait } from '@test/timing';
 import '@test/appLook';
 import SearchModal from './SearchModal.vue';
 import { createSearchDebounce } from './searchDebounce';
+import { staffSearchUse, zoneSearchUse } from './searchUses';
 import { useSearchModal } from './useSearchModal';
 
 const server = fetchClient();
@@ -27,7 +27,7 @@ function placeBoth() {
   const chosen: { zones: LeanZone[]; staff: LeanStaff[] } = { zones: [], staff: [] };
   const debounce = createSearchDebounce();
   const zone = useSearchModal(zoneSearchUse((row) => chosen.zones.push(row)), debounce);
-  const staff = useSearchModal(staffSearchUse('peccancyAdd.searchPersonHistory', (row) => chosen.staff.push(row)), debounce);
+  const staff = useSearchModal(staffSearchUse('peccancyAdd.searchPersonHistory', 0, (row) => chosen.staff.push(row)), debounce);
   host = document.createElement('div');
   document.body.appendChild(host);
   app = createApp({ render: () => [h(Modal, { modal: zone, testid: 'zone-search' }), h(Modal, { modal: staff, testid: 'staff-search' })] });
