@@ -19,7 +19,7 @@ import { currentLocationCode, currentStaffNo } from '@/common/session';
 import { emptyDetailRecord, PIC_FIELDS, readDetail, withFinalApprovers, withReward, type FinalApprover } from './detailRecord';
 import { isDecisionComplete, lookOf, type DetailBlock } from './detailModes';
 import { decisionStageOf, EXECUTE_STATUSES, INNOVATION_TYPES, REPORT_DONE_STATUS, stageOf } from './innovationCodes';
-import { innovationStaffSearchUse } from './innovationSearches';
+import { staffSearchUse } from '@/common/components/searchModal/searchUses';
 import { getRewardFromPoint, pointTotal, ruleTextOf } from './rewardRule';
 import { writeWithResult } from './writeResult';
 
@@ -86,7 +86,7 @@ export function useInnovationDetail(innovationNo: string, routeStatus: string, o
 
   const debounce = createSearchDebounce();
   let searchFor: 'implementer' | 'approver' = 'implementer';
-  const staffSearch = useSearchModal(innovationStaffSearchUse('innovationDetail.searchHistory', choosePerson), debounce);
+  const staffSearch = useSearchModal(staffSearchUse('innovationDetail.searchHistory', 1, choosePerson), debounce);
 
   function choosePerson(staff: LeanStaff): void {
     if (searchFor === 'implementer') {

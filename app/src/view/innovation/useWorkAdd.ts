@@ -10,7 +10,7 @@ import { DateFormat } from '@/common/js/DateFormat';
 import { hideLoading, showLoading } from '@/common/loading';
 import { back } from '@/common/nav';
 import { currentLocationCode, currentStaffNo } from '@/common/session';
-import { innovationStaffSearchUse } from './innovationSearches';
+import { staffSearchUse } from '@/common/components/searchModal/searchUses';
 import { calendarOpening, daysOfChoice } from './listParams';
 import { isWorkOrderComplete, newWorkOrderForm } from './workOrderForm';
 import { writeWithResult } from './writeResult';
@@ -55,7 +55,7 @@ export function useWorkAdd(innovationNo: string, overrides: Partial<WorkAddDeps>
 
   const debounce = createSearchDebounce();
   const staffSearch = useSearchModal(
-    innovationStaffSearchUse('workAdd.searchHistory', (staff: LeanStaff) => {
+    staffSearchUse('workAdd.searchHistory', 1, (staff: LeanStaff) => {
       form.executeStaffCode = staff.staffNo;
       form.executeStaffDesc = staff.staffDesc;
     }),
