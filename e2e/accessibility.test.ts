@@ -88,6 +88,9 @@ const SCREENS: ScreenVisit[] = [
     reach: steps(tap('menu-peccancyAdd'), tap('ticket-staff'), async (page) => page.getByTestId('staff-search-field').pressSequentially('1011')),
   },
   { screen: 'offline ticket', staffNo: '10001', address: '/tab/lean', ready: 'offline-zone', reach: tap('menu-offlinePecAdd') },
+  { screen: 'innovation proposal', staffNo: '10005', address: '/tab/lean', ready: 'add-title', reach: tap('menu-innovationAdd') },
+  { screen: 'innovation detail', staffNo: '10036', address: '/tab/innovation/innovationQueryList', ready: 'detail-photos', reach: steps(tap('query-type-1'), tap('query-stage-5'), tap('innovation-row')) },
+  { screen: 'work order creation', staffNo: '10005', address: '/tab/lean', ready: 'work-add-title', reach: tap('menu-workAdd') },
   { screen: 'login page', staffNo: null, address: '/tab/achievement', ready: 'login-submit' },
   {
     screen: 'forgotten password page',

@@ -49,6 +49,7 @@ async function decide(page: Page, commitType: number): Promise<void> {
 }
 
 async function searchStaff(page: Page, text: string, search = 'staff-search'): Promise<void> {
+  await page.getByTestId(`${search}-field`).fill('');
   await page.getByTestId(`${search}-field`).pressSequentially(text);
   await page.getByTestId(`${search}-row`).filter({ hasText: text }).first().click();
   await expect(page.getByTestId(search)).toBeHidden();
@@ -188,4 +189,80 @@ test('the whole road of one proposal, with a work order from the implementation 
   await expect(page.getByTestId('detail-reward')).toHaveValue('200');
   await page.getByTestId('detail-economicEffect').fill('70');
   await expect(page.getByTestId('detail-reward')).toHaveValue('500');
+});
+
+/** The first proposal of a stage's to-do tab, opened by the employee whose turn it is. */
+async function openFirstToDo(context: BrowserContext, staffNo: string, mode: string): Promise<Page> {
+  for (const open of context.pages()) await open.close();
+  const page = await context.newPage();
+  await openSignedIn(page, staffNo, '/#/tab/lean');
+  await page.getByTestId('menu-innovationQuery').click();
+  await page.getByRole('tab', { name: '我的待办' }).click();
+  await page.getByTestId(`query-stage-${mode}`).click();
+  await page.getByTestId('innovation-row').first().click();
+  await expect(page.getByTestId('detail-innovation-no')).not.toBeEmpty();
+  return page;
+}
+
+test('终审人员: each person once, at most three, and "确认添加" writes them in their places with action 2', async ({ context }) => {
+  const page = await openFirstToDo(context, LAST, '3');
+  const approvers = page.getByTestId('detail-approver');
+  await expect(page.getByTestId('detail-confirm-approvers')).toHaveCount(0);
+  for (const staffNo of ['10004', '10004', '10031', '10033']) {
+    await page.getByTestId('detail-add-approver').click();
+    await searchStaff(page, staffNo);
+  }
+  await expect(approvers).toHaveCount(3);
+  await expect(page.getByTestId('detail-add-approver')).toHaveCount(0);
+  await approvers.nth(1).getByTestId('detail-remove-approver').click();
+  await expect(approvers).toHaveText([/10004/, /10033/]);
+  await expect(page.getByTestId('detail-add-approver')).toBeVisible();
+  await page.getByTestId('detail-confirm-approvers').click();
+  await closeResultPopup(page, '提交成功');
+  const [body] = (await receivedRequests(page.request, 'leanInnovation/approvalLastLeanInnovation')).map((r) => r.body as Record<string, unknown>);
+  expect(body).toMatchObject({ commitType: 2, lastUserCode1: '10004', lastUserCode2: '10033', lastUserCode3: '', lastUserDesc3: '', staffCode: LAST });
+  expect(body).not.toHaveProperty('reward');
+  expect(body).not.toHaveProperty('awardRule');
+});
+
+test('photo slots at 实施: silent until "报告制成", each slot with its delete mark, "确定" only with all three', async ({ context }) => {
+  const page = await openFirstToDo(context, EXECUTE, '5');
+  const adds = page.getByTestId('detail-photo-add');
+  await page.getByTestId('detail-status').click();
+  await page.getByTestId('chooser-entry').filter({ hasText: '计划安排' }).click();
+  await expect(page.getByTestId('chooser')).toBeHidden();
+  await expect(adds).toHaveCount(3);
+  await adds.first().click({ force: true });
+  await page.waitForTimeout(300);
+  await expect(page.getByRole('button', { name: '从相册选择' })).toHaveCount(0);
+  await expect(page.getByTestId('detail-decide-3')).toHaveAttribute('aria-disabled', 'false');
+
+  await page.getByTestId('detail-status').click();
+  await page.getByTestId('chooser-entry').filter({ hasText: '报告制成' }).click();
+  await expect(page.getByTestId('chooser')).toBeHidden();
+  await expect(page.getByTestId('detail-decide-3')).toHaveAttribute('aria-disabled', 'true');
+  await addPhoto(page, 'detail-photo-add', 40);
+  await addPhoto(page, 'detail-photo-add', 160);
+  await expect(page.getByTestId('detail-photo')).toHaveCount(2);
+  await addPhoto(page, 'detail-photo-add', 280);
+  await expect(page.getByTestId('detail-decide-3')).toHaveAttribute('aria-disabled', 'false');
+  await page.getByTestId('detail-photo-remove').nth(1).click();
+  await expect(page.getByTestId('detail-decide-3')).toHaveAttribute('aria-disabled', 'true');
+  await expect(page.getByTestId('detail-photo')).toHaveCount(2);
+});
+
+test('a proposal number that does not exist shows the failure, never an editable form', async ({ context }) => {
+  const page = await context.newPage();
+  await openSignedIn(page, FIRST, '/#/tab/innovation/innovationDetail/CX-NOPE/2');
+  await expect(page.getByRole('alertdialog')).toContainText('提案号获取失败，请联系管理员！');
+  await page.getByRole('button', { name: '关闭' }).click();
+  await expect(page.locator('[data-testid="detail-title"]')).not.toHaveJSProperty('tagName', 'INPUT');
+  await expect(page.getByTestId('detail-decide-1')).toHaveAttribute('aria-disabled', 'true');
+
+  await page.goto('/#/tab/lean/innovationAdd/CX-NOPE/0');
+  await page.reload();
+  await expect(page.getByRole('alertdialog')).toContainText('提案号获取失败，请联系管理员！');
+  await page.getByRole('button', { name: '关闭' }).click();
+  await expect(page.getByTestId('add-title')).toHaveCount(0);
+  await expect(page.getByTestId('add-save')).toHaveAttribute('aria-disabled', 'true');
 });
