@@ -1,5 +1,7 @@
-import { asynchHttpPostImageVone } from '@/common/js/baseapi';
-import { leanRegulationPaths } from './paths';
+import { asynchHttpMethod, asynchHttpMethodJson, asynchHttpPostImageVone } from '@/common/js/baseapi';
+import { dataFrom, recordsOf } from './answers';
+import { leanRegulationPaths, leanRegulationStepPaths } from './paths';
+import type { ListParams, OfflineTicket, OnlineTicket, TicketDetail, TicketListRow } from '@/common/peccancy/ticket';
 
 /** The violation-ticket resource ("leanRegulation/…"). */
 
@@ -9,6 +11,40 @@ export interface SaveImageData {
   pictureUrl: string;
 }
 
+/** The outcome of a write: `result` 1 means done, otherwise `msg` is the reason. */
+export interface WriteResultData {
+  result: number | string;
+  msg: string;
+}
+
+/** The offline creation also answers the ticket number the server allotted. */
+export interface OfflineCreateData extends WriteResultData {
+  code: string;
+}
+
+export interface TicketListData {
+  qxLeanRegulationList: TicketListRow[];
+  totalRecord: number;
+}
+
+export interface TicketDetailData {
+  list: TicketDetail;
+}
+
+export interface LocationListData {
+  /** Its first element holds the sites: member name = site code, member value = site name. */
+  list: Array<Record<string, string>>;
+}
+
+/** The three list requests of the ticket lists; each takes `listParams` as its body. */
+export type TicketListPath = 'getAuditingRegulationList' | 'getRegulationList' | 'getAppealRegulationList';
+
+const listPaths: Record<TicketListPath, string> = {
+  getAuditingRegulationList: leanRegulationPaths.getAuditingRegulationList(),
+  getRegulationList: leanRegulationStepPaths.getRegulationList(),
+  getAppealRegulationList: leanRegulationStepPaths.getAppealRegulationList(),
+};
+
 export const leanRegulationApi = {
   /**
    * Stores one photo of a ticket: the photo's bare base64 JPEG text is the whole
@@ -17,4 +53,24 @@ export const leanRegulationApi = {
    */
   saveImage: (regulationNo: string, fileName: string, base64: string): Promise<unknown> =>
     asynchHttpPostImageVone(leanRegulationPaths.saveImage(regulationNo, fileName), base64),
+  createLeanRegulation: (ticket: OnlineTicket) =>
+    dataFrom<WriteResultData>(asynchHttpMethodJson(leanRegulationPaths.createLeanRegulation(), 'POST', ticket)),
+  createOfflineLeanRegulation: (ticket: OfflineTicket) =>
+    dataFrom<OfflineCreateData>(asynchHttpMethodJson(leanRegulationPaths.createOfflineLeanRegulation(), 'POST', ticket)),
+  getRegulationDetail: (regulationNo: string, staffNo: string) =>
+    dataFrom<TicketDetailData>(asynchHttpMethod(leanRegulationPaths.getRegulationDetail(regulationNo, staffNo), 'GET')),
+  getLocationList: (params: ListParams) =>
+    dataFrom<LocationListData>(asynchHttpMethodJson(leanRegulationPaths.getLocationList(), 'POST', params)),
+  /** One page of a ticket list. */
+  getTicketList: (path: TicketListPath, params: ListParams) =>
+    dataFrom<TicketListData>(asynchHttpMethodJson(listPaths[path], 'POST', params)),
 };
+
+export const ticketRowsOf = (data: Partial<TicketListData> | undefined) => recordsOf<TicketListRow>(data?.qxLeanRegulationList);
+
+/** The sites of "leanRegulation/getLocationList" as chooser entries, in the order of the answer's members. */
+export function sitesOf(data: Partial<LocationListData> | undefined): Array<{ id: string; name: string }> {
+  const first = Array.isArray(data?.list) ? data.list[0] : undefined;
+  if (!first || typeof first !== 'object') return [];
+  return Object.entries(first).map(([id, name]) => ({ id, name: String(name) }));
+}

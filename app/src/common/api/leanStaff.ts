@@ -1,0 +1,36 @@
+import { asynchHttpMethod } from '@/common/js/baseapi';
+import { dataFrom, recordsOf } from './answers';
+import { leanStaffPaths } from './paths';
+
+/** The employee lookups of the lean side ("leanStaff/…"). */
+
+export interface LeanStaff {
+  staffNo: string;
+  staffDesc: string;
+  officeCode: string;
+  officeName: string;
+}
+
+export interface LeanStaffSearchData {
+  qxLeanStaffList: LeanStaff[];
+}
+
+/** "leanStaff/getLeanStaff": the employee's record, or `msg` when there is no such employee. */
+export interface LeanStaffData extends LeanStaff {
+  msg: string;
+}
+
+/** 0 on the violation screens, 1 on the innovation and work-order screens. */
+export type StaffSearchScope = 0 | 1;
+
+export const leanStaffApi = {
+  /** One page of employees matching `text` (staff number or name). */
+  getLeanInnovationStaff: (locationCode: string, staffNo: string, text: string, scope: StaffSearchScope, page: number, rows: number) =>
+    dataFrom<LeanStaffSearchData>(
+      asynchHttpMethod(leanStaffPaths.getLeanInnovationStaff(locationCode, staffNo, text, scope, page, rows), 'GET'),
+    ),
+  getLeanStaff: (locationCode: string, code: string, staffNo: string) =>
+    dataFrom<LeanStaffData>(asynchHttpMethod(leanStaffPaths.getLeanStaff(locationCode, code, staffNo), 'GET')),
+};
+
+export const staffListOf = (data: Partial<LeanStaffSearchData> | undefined) => recordsOf<LeanStaff>(data?.qxLeanStaffList);

@@ -1,0 +1,189 @@
+import { expect, test, type Page } from '@playwright/test';
+import { freshServerState } from './support/journeys';
+import { openSignedIn, setFault, signInByApi } from './support/server';
+
+/** One violation ticket written online and one offline by the demo writer 10001, checked on the server. */
+
+const WRITER = '10001';
+const AUDITOR = '10002';
+
+/** A real JPEG drawn in the page, as a camera or album would hand it over. */
+async function pictureFile(page: Page, hue: number): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
+  const base64 = await page.evaluate(async (h) => {
+    const canvas = new OffscreenCanvas(400, 300);
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = `hsl(${h} 70% 50%)`;
+    context.fillRect(0, 0, 400, 300);
+    context.fillStyle = '#fff';
+    context.fillRect(50, 50, 100, 80);
+    const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.8 });
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let text = '';
+    for (const byte of bytes) text += String.fromCharCode(byte);
+    return btoa(text);
+  }, hue);
+  return { name: `photo${hue}.jpg`, mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') };
+}
+
+/** Adds one photo through the source sheet's album button. */
+async function addPhoto(page: Page, opener: string, hue: number): Promise<void> {
+  const file = await pictureFile(page, hue);
+  await page.getByTestId(opener).first().click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '从相册选择' }).click();
+  await (await chooser).setFiles(file);
+  await expect(page.getByRole('button', { name: '从相册选择' })).toBeHidden();
+}
+
+/** The app started afresh at an address, as after a restart. */
+async function openAddress(page: Page, address: string): Promise<void> {
+  await page.goto(address);
+  await page.reload();
+}
+
+async function closeResultPopup(page: Page, text: string): Promise<void> {
+  const popup = page.getByTestId('result-popup');
+  await expect(popup).toContainText(text);
+  await page.waitForTimeout(350);
+  await popup.click();
+  await expect(popup).toBeHidden();
+}
+
+/** The ticket as the server reads it back to the auditor. */
+async function ticketOnServer(page: Page, regulationNo: string) {
+  const auditor = await signInByApi(page.request, AUDITOR);
+  const answer = await page.request.get(`/lean/leanRegulation/getRegulationDetail/${regulationNo}/${AUDITOR}`, {
+    headers: { 'X-Access-Token': auditor.token },
+  });
+  return (await answer.json()).data?.list;
+}
+
+/** The tickets of the writer's site awaiting the ticket audit (today's demo data holds fewer than 50). */
+async function auditListNumbers(page: Page): Promise<string[]> {
+  const auditor = await signInByApi(page.request, AUDITOR);
+  const today = new Date().toISOString().slice(0, 10);
+  const answer = await page.request.post('/lean/leanRegulation/getAuditingRegulationList', {
+    headers: { 'X-Access-Token': auditor.token },
+    data: {
+      locationCode: auditor.locationCode,
+      patrolStartTime: '2000-01-01 00:00:00',
+      patrolEndTime: `${today} 23:59:59`,
+      staffNo: AUDITOR,
+      leanType: '0',
+      isAuditing: 0,
+      currentPageNo: 1,
+      recordsPerPage: 50,
+    },
+  });
+  const rows: Array<{ regulationNo: string; status: string }> = (await answer.json()).data?.qxLeanRegulationList ?? [];
+  expect(rows.every((row) => row.status === '待审核')).toBe(true);
+  return rows.map((row) => row.regulationNo);
+}
+
+test.beforeEach(async ({ request }) => freshServerState(request));
+
+test('one ticket online: zone and employee searches, two photos, submitted, awaiting audit with both photos', async ({ page }) => {
+  await openSignedIn(page, WRITER, '/#/tab/lean');
+  await page.getByTestId('menu-peccancyAdd').click();
+  await expect(page.getByTestId('ticket-number')).not.toHaveText(/违章号\s*$/);
+  const regulationNo = (await page.getByTestId('ticket-number').innerText()).replace('违章号', '').trim();
+
+  await page.getByTestId('ticket-zone').click();
+  await page.getByTestId('zone-search-field').pressSequentially('b-0');
+  await expect(page.getByTestId('zone-search-row')).toHaveCount(2);
+  await expect(page.getByTestId('zone-search-row').first().locator('.qx-search__match')).toHaveText('B-0');
+  await page.getByTestId('zone-search-row').filter({ hasText: 'B-01' }).click();
+  await expect(page.getByTestId('ticket-zone')).toContainText('B-01');
+  await expect(page.getByTestId('ticket-staff')).toContainText('10112');
+
+  await page.getByTestId('ticket-staff').click();
+  await page.getByTestId('staff-search-field').pressSequentially('1011');
+  await page.getByTestId('staff-search-row').filter({ hasText: '10113' }).click();
+  await expect(page.getByTestId('ticket-staff')).toContainText('10113');
+
+  await page.getByTestId('ticket-type').click();
+  await page.getByTestId('chooser-entry').first().click();
+  await expect(page.getByTestId('chooser')).toBeHidden();
+  await expect(page.getByTestId('ticket-submit')).toHaveClass(/is-incomplete/);
+
+  await addPhoto(page, 'ticket-camera', 10);
+  await addPhoto(page, 'photo-add', 200);
+  await expect(page.getByTestId('photo-thumbnail')).toHaveCount(2);
+  await page.getByTestId('ticket-desc').fill('通道堆放杂物');
+  await expect(page.getByTestId('ticket-submit')).not.toHaveClass(/is-incomplete/);
+
+  await page.getByTestId('ticket-submit').dblclick();
+  await closeResultPopup(page, '提交成功');
+  await expect(page.getByTestId('lean-home')).toBeVisible();
+
+  const ticket = await ticketOnServer(page, regulationNo);
+  expect(ticket).toMatchObject({ regulationNo, zoneCode: 'B-01', regulationStaffCode: '10113', regulationDesc: '通道堆放杂物' });
+  expect([ticket.pic1Url, ticket.pic2Url].every((url: string) => url && url !== '*')).toBe(true);
+  expect(await auditListNumbers(page)).toContain(regulationNo);
+  for (const url of [ticket.pic1Url, ticket.pic2Url]) expect((await page.request.get(url)).ok()).toBe(true);
+});
+
+test('one ticket offline: saved twice, reopened after a reload, a failed second photo, then one ticket with both photos', async ({ page }) => {
+  const before = await auditListNumbers(page);
+  await openSignedIn(page, WRITER, '/#/tab/lean');
+  await page.getByTestId('menu-offlinePecAdd').click();
+  await expect(page.getByTestId('peccancy-offline-add')).toBeVisible();
+
+  // Two saved tickets; the second needs a photo of its own.
+  for (const zone of ['OFF-1', 'OFF-2']) {
+    await page.getByTestId('offline-zone').fill(zone);
+    await page.getByTestId('offline-staff').fill('10113');
+    await page.getByTestId('offline-office').fill('拣货部');
+    await expect(page.getByTestId('ticket-submit')).toHaveClass(/is-incomplete/);
+    await addPhoto(page, 'ticket-camera', 30);
+    if (zone === 'OFF-1') await addPhoto(page, 'photo-add', 120);
+    await page.getByTestId('ticket-submit').dblclick();
+    await closeResultPopup(page, '提交成功');
+    await expect(page.getByTestId('offline-zone')).toHaveValue('');
+  }
+
+  await page.reload();
+  const ids: string[] = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const open = indexedDB.open('mydb.db');
+        open.onsuccess = () => {
+          const db = open.result;
+          const names = [...db.objectStoreNames];
+          const store = db.transaction(names[0]).objectStore(names[0]);
+          const keys = store.getAllKeys();
+          keys.onsuccess = () => resolve((keys.result as string[]).filter((key) => String(key).startsWith('peccancyData_')));
+        };
+      }),
+  );
+  expect(ids).toHaveLength(2);
+  await openAddress(page, `/#/tab/lean/peccancyOffLineAdd/${ids[0]}`);
+  await expect(page.getByTestId('offline-zone')).toHaveValue('OFF-1');
+  await expect(page.getByTestId('photo-thumbnail')).toHaveCount(2);
+
+  // The first photo is held back a moment, so that the second can be failed under the number the server answers.
+  await setFault(page.request, { path: 'leanRegulation/saveImage/', delayMs: 1500, times: 1 });
+  const creation = page.waitForRequest((request) => request.url().includes('createOfflineLeanRegulation'));
+  const created = page.waitForResponse((response) => response.url().includes('createOfflineLeanRegulation'));
+  await page.getByTestId('ticket-submit').click();
+  const pic2Name = (await creation).postDataJSON().pic2Name;
+  const regulationNo = (await (await created).json()).data.code;
+  await setFault(page.request, { path: `leanRegulation/saveImage/${regulationNo}/${pic2Name}`, body: 'json', json: { data: { errMsg: '存储失败', pictureUrl: '' } }, times: 1 });
+  await closeResultPopup(page, '写入失败');
+
+  await page.reload();
+  await expect(page.getByTestId('offline-zone')).toHaveValue('OFF-1');
+  await page.getByTestId('ticket-submit').click();
+  await closeResultPopup(page, '提交成功');
+
+  const added = (await auditListNumbers(page)).filter((number) => !before.includes(number));
+  expect(added).toEqual([regulationNo]);
+  const ticket = await ticketOnServer(page, regulationNo);
+  expect(ticket.zoneCode).toBe('OFF-1');
+  for (const url of [ticket.pic1Url, ticket.pic2Url]) expect((await page.request.get(url)).ok()).toBe(true);
+  await openAddress(page, `/#/tab/lean/peccancyOffLineAdd/${ids[0]}`);
+  await expect(page.getByRole('alertdialog')).toContainText('无法获取离线违章单信息！');
+  await page.getByRole('button', { name: '关闭' }).click();
+  await openAddress(page, `/#/tab/lean/peccancyOffLineAdd/${ids[1]}`);
+  await expect(page.getByTestId('offline-zone')).toHaveValue('OFF-2');
+});
