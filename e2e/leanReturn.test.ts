@@ -63,6 +63,7 @@ for (const { name, home, first, back, second } of CASES) {
     await back(page);
     await expect(page).toHaveURL(homeAddress);
     await expectShown(page, page.getByTestId(home));
+    await expect(page.getByTestId('tab-bar')).toBeVisible();
     await openEntry(page, home, second[0], second[1]);
     await expectShown(page, second[2](page));
   });
