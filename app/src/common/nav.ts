@@ -46,6 +46,8 @@ const keptStates = new Map<string, unknown>();
 
 /** Bumped by every clear; the root page keys its screen area with it. */
 export const frameGeneration = ref(0);
+/** The address the last clear showed the rebuilt frame at. */
+export const frameAddress = ref('');
 
 export function attachRouter(instance: Router): void {
   router = instance;
@@ -97,8 +99,9 @@ export function back(): void {
 /** Forgets the back history and every kept screen, then shows `address` (default: where the app is). */
 export async function clearHistoryAndKeptScreens(address?: string): Promise<void> {
   keptStates.clear();
-  frameGeneration.value += 1;
   const target = address ?? requireRouter().currentRoute.value.fullPath;
+  frameAddress.value = target;
+  frameGeneration.value += 1;
   if (historyRouter) {
     historyRouter.navigate(target, 'root', 'replace');
     await requireRouter().isReady();
