@@ -11,6 +11,7 @@ const ALL = {
   qevLife: './qevLife.mjs',
   reapproval: './reapproval.mjs',
   photos: './photos.mjs',
+  innovationDetail: './innovationDetail.mjs',
 };
 
 const wanted = process.argv.slice(2);
