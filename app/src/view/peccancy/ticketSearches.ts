@@ -20,7 +20,7 @@ export function zoneSearchUse(choose: (zone: LeanZone) => void): SearchUse<LeanZ
   };
 }
 
-export function staffSearchUse(historyKey: 'peccancyAdd.searchPersonHistory', choose: (staff: LeanStaff) => void): SearchUse<LeanStaff> {
+export function staffSearchUse(historyKey: 'peccancyAdd.searchPersonHistory' | 'peccancyDetail.searchPersonHistory', choose: (staff: LeanStaff) => void): SearchUse<LeanStaff> {
   return {
     historyKey,
     placeholder: '请输入员工工号或者姓名',
