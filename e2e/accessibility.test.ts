@@ -59,6 +59,22 @@ const SCREENS: ScreenVisit[] = [
     ready: 'remark-row',
     reach: tap('remark-tab-coefficient'),
   },
+  { screen: 'create ticket', staffNo: '10001', address: '/tab/lean', ready: 'ticket-number', reach: tap('menu-peccancyAdd') },
+  {
+    screen: 'zone search page',
+    staffNo: '10001',
+    address: '/tab/lean',
+    ready: 'zone-search-row',
+    reach: steps(tap('menu-peccancyAdd'), tap('ticket-zone'), async (page) => page.getByTestId('zone-search-field').pressSequentially('A')),
+  },
+  {
+    screen: 'employee search page',
+    staffNo: '10001',
+    address: '/tab/lean',
+    ready: 'staff-search-row',
+    reach: steps(tap('menu-peccancyAdd'), tap('ticket-staff'), async (page) => page.getByTestId('staff-search-field').pressSequentially('1011')),
+  },
+  { screen: 'offline ticket', staffNo: '10001', address: '/tab/lean', ready: 'offline-zone', reach: tap('menu-offlinePecAdd') },
   { screen: 'login page', staffNo: null, address: '/tab/achievement', ready: 'login-submit' },
   {
     screen: 'forgotten password page',

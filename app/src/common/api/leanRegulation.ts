@@ -1,6 +1,6 @@
 import { asynchHttpMethod, asynchHttpMethodJson, asynchHttpPostImageVone } from '@/common/js/baseapi';
 import { dataFrom, recordsOf } from './answers';
-import { leanRegulationPaths } from './paths';
+import { leanRegulationPaths, leanRegulationStepPaths } from './paths';
 import type { ListParams, OfflineTicket, OnlineTicket, TicketDetail, TicketListRow } from '@/common/peccancy/ticket';
 
 /** The violation-ticket resource ("leanRegulation/…"). */
@@ -41,8 +41,8 @@ export type TicketListPath = 'getAuditingRegulationList' | 'getRegulationList' |
 
 const listPaths: Record<TicketListPath, string> = {
   getAuditingRegulationList: leanRegulationPaths.getAuditingRegulationList(),
-  getRegulationList: leanRegulationPaths.getRegulationList(),
-  getAppealRegulationList: leanRegulationPaths.getAppealRegulationList(),
+  getRegulationList: leanRegulationStepPaths.getRegulationList(),
+  getAppealRegulationList: leanRegulationStepPaths.getAppealRegulationList(),
 };
 
 export const leanRegulationApi = {

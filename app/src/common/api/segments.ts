@@ -6,7 +6,10 @@
 
 /** A plain path segment: the server reads it back with one decoding. */
 export function segment(value: string | number | null | undefined): string {
-  return encodeURIComponent(value === null || value === undefined ? '' : String(value));
+  const encoded = encodeURIComponent(value === null || value === undefined ? '' : String(value));
+  // A URL drops a "." or ".." segment, and one written "%2E%2E" too, taking the path up a level:
+  // such a value travels with its dots encoded twice and is read back as that text.
+  return encoded === '.' || encoded === '..' ? encoded.replace(/\./g, '%252E') : encoded;
 }
 
 /**
