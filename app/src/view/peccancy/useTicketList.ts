@@ -97,7 +97,7 @@ export function useTicketList(options: TicketListOptions) {
     return answer.rows;
   }
 
-  const paged = usePagedList(state, 'rows', {
+  const paged = usePagedList<'rows', ShownTicketRow>(state, 'rows', {
     requestPage,
     failedText: '',
     overlay: options.withOverlay ? loading : undefined,

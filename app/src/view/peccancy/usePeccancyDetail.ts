@@ -13,8 +13,8 @@ import { showAlert } from '@/common/popup';
 import { violatorOf } from '@/common/peccancy/decisions';
 import { markOnlyActive, officeEntriesOf, type CodeEntry } from '@/common/peccancy/ticket';
 import { ticketWriter } from '@/common/peccancy/writer';
-import { staffSearchUse } from '@/view/peccancy/ticketSearches';
-import { NUMBER_FAILED_TEXT } from '@/view/peccancy/usePeccancyAdd';
+import { staffSearchUse } from './ticketSearches';
+import { NUMBER_FAILED_TEXT } from './usePeccancyAdd';
 import { createDecisionSender } from './decisionRun';
 import { useTicketDetail } from './useTicketDetail';
 
