@@ -62,10 +62,14 @@ export function useAppealAuditingDetail() {
   const detail = useTicketDetail();
   const user = ticketWriter();
   const auditing = reactive({ approvalDesc: '' });
-  const decide = createDecisionSender();
+  let decide = createDecisionSender();
   let stopWatching: () => void = () => undefined;
 
   async function open(): Promise<void> {
+    stopWatching();
+    detail.reset();
+    decide = createDecisionSender();
+    auditing.approvalDesc = '';
     void detail.markOpened();
     const ticket = await detail.loadTicket();
     if (!ticket) return;

@@ -12,9 +12,12 @@ export function useAppealQueryDetail() {
   const detail = useTicketDetail();
   const user = ticketWriter();
   const appeal = reactive({ appealDesc: '' });
-  const send = createDecisionSender();
+  let send = createDecisionSender();
 
   function open(): void {
+    detail.reset();
+    send = createDecisionSender();
+    appeal.appealDesc = '';
     void detail.markOpened();
     void detail.loadTicket();
   }

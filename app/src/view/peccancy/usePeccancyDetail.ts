@@ -35,7 +35,7 @@ export function usePeccancyDetail() {
     regulationCategory: '' as '' | 'A' | 'B',
   });
   const offices = reactive<{ list: CodeEntry[] }>({ list: [] });
-  const decide = createDecisionSender();
+  let decide = createDecisionSender();
 
   const debounce = createSearchDebounce();
   const staffSearch = useSearchModal(staffSearchUse('peccancyDetail.searchPersonHistory', chooseStaff), debounce);
@@ -63,6 +63,9 @@ export function usePeccancyDetail() {
   }
 
   function open(): void {
+    detail.reset();
+    decide = createDecisionSender();
+    Object.assign(auditing, { auditingResult: 1, regulationItem: '', regulationCategory: '' });
     void loadOffices();
     void detail.loadTicket();
   }

@@ -35,6 +35,14 @@ export function useTicketDetail() {
     imgIndex: 0,
   });
 
+  /**
+   * The screen may be shown again for the same address without being built anew:
+   * each showing starts from nothing and asks again.
+   */
+  function reset(): void {
+    Object.assign(state, { ticket: null, failureText: '', photos: [], imgIndex: 0 });
+  }
+
   async function markOpened(): Promise<void> {
     showLoading();
     try {
@@ -67,5 +75,5 @@ export function useTicketDetail() {
     }
   }
 
-  return { state, markOpened, loadTicket };
+  return { state, reset, markOpened, loadTicket };
 }
