@@ -94,7 +94,8 @@ test.describe('home screen behaviour', () => {
     await openSignedIn(page, '10001', '/#/tab/lean');
     await leanHome(page).getByTestId('menu-peccancyAdd').click();
     await expect(page).toHaveURL(/#\/tab\/lean\/peccancyAdd$/);
-    await page.getByTestId('tab-lean').click();
+    // The create screen hides the tab bar; its "精益" leads home.
+    await page.getByTestId('ticket-back').click();
     await expect(page).toHaveURL(/#\/tab\/lean(\/peccancyAdd)?$/);
     await page.evaluate(() => (window.location.hash = '#/tab/lean'));
     await expect(titlesIn(page, 'menu-group-5S')).toHaveText(FIVE_S_EMPLOYEE);

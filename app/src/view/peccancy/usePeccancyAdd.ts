@@ -7,6 +7,7 @@ import type { LeanZone } from '@/common/api/leanZone';
 import { openChosen } from '@/common/components/chooser/voneChosen';
 import { openResultPopup } from '@/common/components/resultPopup/openResultPopup';
 import { createSearchDebounce } from '@/common/components/searchModal/searchDebounce';
+import { staffSearchUse, zoneSearchUse } from '@/common/components/searchModal/searchUses';
 import { useSearchModal } from '@/common/components/searchModal/useSearchModal';
 import { hideLoading, showLoading } from '@/common/loading';
 import { go } from '@/common/nav';
@@ -19,7 +20,6 @@ import { showAlert } from '@/common/popup';
 import { emptyOnlineTicket, markOnlyActive, officeEntriesOf, typeEntriesOf, type CodeEntry, type OnlineTicket } from '@/common/peccancy/ticket';
 import { ticketWriter, writerSite } from '@/common/peccancy/writer';
 import { currentStaffNo } from '@/common/session';
-import { staffSearchUse, zoneSearchUse } from './ticketSearches';
 
 export const NUMBER_FAILED_TEXT = '违章单号获取失败，请联系管理员！';
 
@@ -48,7 +48,7 @@ export function usePeccancyAdd() {
 
   const debounce = createSearchDebounce();
   const zoneSearch = useSearchModal(zoneSearchUse(chooseZone), debounce);
-  const staffSearch = useSearchModal(staffSearchUse('peccancyAdd.searchPersonHistory', chooseStaff), debounce);
+  const staffSearch = useSearchModal(staffSearchUse('peccancyAdd.searchPersonHistory', 0, chooseStaff), debounce);
 
   function setOffice(which: 'regulation' | 'influence', code = '', name = ''): void {
     if (which === 'regulation') {

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { createApp, h, type App } from 'vue';
+import { createApp, h, type App, type Component } from 'vue';
 import { segment } from '@/common/api/segments';
 import { get } from '@/common/js/localstorage';
 import type { LeanStaff } from '@/common/api/leanStaff';
 import type { LeanZone } from '@/common/api/leanZone';
-import { staffSearchUse, zoneSearchUse } from '@/view/peccancy/ticketSearches';
 import { removeAlerts, shownAlert, tapAlertButton } from '@test/alerts';
 import { fetchClient, freshServerState, receivedRequests } from '@test/faults';
 import { expectNoSeriousAxeFindings } from '@test/accessibility';
@@ -14,9 +13,12 @@ import { until, wait } from '@test/timing';
 import '@test/appLook';
 import SearchModal from './SearchModal.vue';
 import { createSearchDebounce } from './searchDebounce';
+import { staffSearchUse, zoneSearchUse } from './searchUses';
 import { useSearchModal } from './useSearchModal';
 
 const server = fetchClient();
+/** A generic component, placed here for two kinds of rows. */
+const Modal = SearchModal as unknown as Component;
 let app: App | undefined;
 let host: HTMLElement | undefined;
 
@@ -25,10 +27,10 @@ function placeBoth() {
   const chosen: { zones: LeanZone[]; staff: LeanStaff[] } = { zones: [], staff: [] };
   const debounce = createSearchDebounce();
   const zone = useSearchModal(zoneSearchUse((row) => chosen.zones.push(row)), debounce);
-  const staff = useSearchModal(staffSearchUse('peccancyAdd.searchPersonHistory', (row) => chosen.staff.push(row)), debounce);
+  const staff = useSearchModal(staffSearchUse('peccancyAdd.searchPersonHistory', 0, (row) => chosen.staff.push(row)), debounce);
   host = document.createElement('div');
   document.body.appendChild(host);
-  app = createApp({ render: () => [h(SearchModal, { modal: zone, testid: 'zone-search' }), h(SearchModal, { modal: staff, testid: 'staff-search' })] });
+  app = createApp({ render: () => [h(Modal, { modal: zone, testid: 'zone-search' }), h(Modal, { modal: staff, testid: 'staff-search' })] });
   app.mount(host);
   return { zone, staff, chosen };
 }
@@ -36,7 +38,7 @@ function placeBoth() {
 const shown = (testid: string) => document.querySelector<HTMLElement>(`ion-modal[data-testid="${testid}"]:not(.overlay-hidden)`);
 const rowTexts = (testid: string) => [...document.querySelectorAll(`[data-testid="${testid}-row"]`)].map((row) => row.textContent?.replace(/\s+/g, ' ').trim());
 
-async function openAndType(modal: ReturnType<typeof placeBoth>['zone'], testid: string, text: string) {
+async function openAndType(modal: { open(): void }, testid: string, text: string) {
   modal.open();
   expect(await until(() => !!shown(testid))).toBe(true);
   await wait(400);

@@ -1,10 +1,12 @@
 import { leanStaffApi, staffListOf, type LeanStaff } from '@/common/api/leanStaff';
 import { leanZoneApi, zoneListOf, type LeanZone } from '@/common/api/leanZone';
-import type { SearchUse } from '@/common/components/searchModal/useSearchModal';
+import type { FixedSettingsKey } from '@/common/js/settingsKeys';
+import type { StaffSearchScope } from '@/common/api/leanStaff';
+import type { SearchUse } from './useSearchModal';
 import { writerSite } from '@/common/peccancy/writer';
 import { currentStaffNo } from '@/common/session';
 
-/** The create screen's two searches: zones and employees, each filling the form its own way. */
+/** The searches the screens configure: zones, and employees (scope 0 on the ticket screens, 1 on the innovation ones). */
 
 export function zoneSearchUse(choose: (zone: LeanZone) => void): SearchUse<LeanZone> {
   return {
@@ -20,13 +22,13 @@ export function zoneSearchUse(choose: (zone: LeanZone) => void): SearchUse<LeanZ
   };
 }
 
-export function staffSearchUse(historyKey: 'peccancyAdd.searchPersonHistory' | 'peccancyDetail.searchPersonHistory', choose: (staff: LeanStaff) => void): SearchUse<LeanStaff> {
+export function staffSearchUse(historyKey: FixedSettingsKey, scope: StaffSearchScope, choose: (staff: LeanStaff) => void): SearchUse<LeanStaff> {
   return {
     historyKey,
     placeholder: '请输入员工工号或者姓名',
     emptyText: '没有匹配的用户信息',
     requestPage: (text, page, rows) =>
-      leanStaffApi.getLeanInnovationStaff(writerSite(), currentStaffNo(), text, 0, page, rows).then(staffListOf),
+      leanStaffApi.getLeanInnovationStaff(writerSite(), currentStaffNo(), text, scope, page, rows).then(staffListOf),
     codeOf: (staff) => staff.staffNo,
     restOf: (staff) => staff.staffDesc,
     choose,
