@@ -53,12 +53,12 @@ export const STATES = [
   { name: 'tab.lean-appealAuditingList', pattern: '/lean/appealAuditingList', tab: 'lean', kept: true, title: '申诉查询', load: () => import('@/view/peccancy/AppealAuditingList.vue') },
   { name: 'tab.lean-appealAuditingDetail', pattern: '/lean/appealAuditingDetail/:id/:readonly', tab: 'lean', kept: false, title: '申诉审核', load: () => import('@/view/peccancy/AppealAuditingDetail.vue') },
   { name: 'tab.lean-innovationAdd', pattern: '/lean/innovationAdd/:innovationNo/:innovationStatus', tab: 'lean', kept: false, title: '创新提案', load: placeholder },
-  { name: 'tab.lean-innovationQueryList', pattern: '/innovation/innovationQueryList', tab: 'lean', kept: false, title: '创新查询', load: placeholder },
+  { name: 'tab.lean-innovationQueryList', pattern: '/innovation/innovationQueryList', tab: 'lean', kept: false, title: '创新查询', load: () => import('@/view/innovation/InnovationQueryList.vue') },
   { name: 'tab.lean-innovationDetail', pattern: '/innovation/innovationDetail/:innovationNo/:innovationStatus', tab: 'lean', kept: false, title: '创新详情', load: placeholder },
   { name: 'tab.lean-workAdd', pattern: '/innovation/workAdd/:innovationNo', tab: 'lean', kept: false, title: '任务单创建', load: placeholder },
-  { name: 'tab.lean-workList', pattern: '/innovation/workList', tab: 'lean', kept: false, title: '任务单查询', load: placeholder },
-  { name: 'tab.lean-workDetail', pattern: '/innovation/workDetail/:missionNo/:innovationNo', tab: 'lean', kept: false, title: '任务单详情', load: placeholder },
-  { name: 'tab.lean-reApprovalList', pattern: '/innovation/reApprovalList', tab: 'lean', kept: false, title: '复核查询', load: placeholder },
+  { name: 'tab.lean-workList', pattern: '/innovation/workList', tab: 'lean', kept: false, title: '任务单查询', load: () => import('@/view/innovation/WorkList.vue') },
+  { name: 'tab.lean-workDetail', pattern: '/innovation/workDetail/:missionNo/:innovationNo', tab: 'lean', kept: false, title: '任务单详情', load: () => import('@/view/innovation/WorkDetail.vue') },
+  { name: 'tab.lean-reApprovalList', pattern: '/innovation/reApprovalList', tab: 'lean', kept: false, title: '复核查询', load: () => import('@/view/innovation/ReApprovalList.vue') },
 ] as const satisfies readonly ScreenState[];
 
 type MapEntry = (typeof STATES)[number];

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createApp, h, nextTick, ref, type Component } from 'vue';
-import { wait } from '@/common/components/testKit';
+import { wait } from '@test/timing';
 import { defineIonElement } from './defineIonElement';
 import { IonBackButton } from './IonBackButton';
 import { IonModal } from './IonModal';

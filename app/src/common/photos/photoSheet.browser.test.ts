@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { reactive } from 'vue';
 import { backToTopLayer, isBackButtonBlocked } from '@/common/backButtonBlock';
 import { loadingState, hideLoading } from '@/common/loading';
-import { removeAlerts, shownAlert, tapAlertButton } from '@/common/components/testKit';
+import { removeAlerts, shownAlert, tapAlertButton } from '@test/alerts';
 import { until, wait } from '@test/timing';
 import { setCameraForTest } from '@/platform/camera';
 import { createFakeCamera } from '@/platform/camera/fake';

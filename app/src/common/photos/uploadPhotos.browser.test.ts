@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { loadingState } from '@/common/loading';
-import { removeAlerts, shownAlert } from '@/common/components/testKit';
+import { removeAlerts, shownAlert } from '@test/alerts';
 import { until, wait } from '@test/timing';
 import { getLeanWebServerHost } from '@/common/js/config';
 import { createClockNames } from './clockNames';

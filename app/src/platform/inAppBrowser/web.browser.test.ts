@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { webInAppBrowser } from './web';
 import type { InAppBrowserOptions } from './types';
-import { wait } from '@/common/components/testKit';
+import { wait } from '@test/timing';
 
 const STORE_PAGE = '/store/index.html?staff=x&expires=1&sig=x';
 

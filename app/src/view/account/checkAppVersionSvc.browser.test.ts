@@ -3,7 +3,9 @@ import { on } from '@/common/events';
 import { globals } from '@/common/globals';
 import { get, loadSettings, set } from '@/common/js/localstorage';
 import { loadingState } from '@/common/loading';
-import { answerLeanPath, removeAlerts, resetLeanAnswers, shownAlert, tapAlertButton, wait } from '@/common/components/testKit';
+import { removeAlerts, shownAlert, tapAlertButton } from '@test/alerts';
+import { answerWith, fetchClient, freshServerState, setFault, type Fault } from '@test/faults';
+import { wait } from '@test/timing';
 import { setAppForTest, type AppFacility } from '@/platform/app';
 import { setSystemBrowserForTest } from '@/platform/browser';
 import { setDownloadForTest } from '@/platform/download';
@@ -23,7 +25,9 @@ function versions(android: string | null, ios: string | null, force = '0') {
   return { data: { list } };
 }
 
-const announce = (json: unknown) => answerLeanPath('verCheck/verCheck', { json });
+const VERSION_PATH = 'verCheck/verCheck';
+const server = fetchClient();
+const announce = (json: unknown) => answerWith(server, VERSION_PATH, json);
 
 let exits = 0;
 let logins = 0;
@@ -53,7 +57,7 @@ beforeAll(() => {
 });
 
 beforeEach(async () => {
-  resetLeanAnswers();
+  await freshServerState(server);
   await loadSettings(createFakePreferences({ token: 'tok-1', userCode: 'u', storeCode: 's' }).facility);
   globals.appVersion = '1.0.11';
   exits = 0;
@@ -75,7 +79,7 @@ describe('checkUpdate without a newer version', () => {
     ['the same version', versions('1.0.11', '1.0.11')],
     ['no record for this platform', versions(null, '9.9.9')],
   ])('%s: the automatic check shows nothing, the manual one says it is the newest', async (_name, json) => {
-    announce(json);
+    await announce(json);
     await checkAppVersionSvc.checkUpdate('AUTO');
     expect(await shownAlert(300)).toBeNull();
     expect(loadingState.visible).toBe(false);
@@ -87,10 +91,10 @@ describe('checkUpdate without a newer version', () => {
   });
 
   it.each([
-    ['an answer without a list', { json: { data: {} } }, ['获取版本信息失败！']],
-    ['a failed request', { status: 500, json: { error: { statusCode: 500, message: '服务器错误' } } }, ['网络貌似不可用，请重试！', '获取版本信息失败！']],
-  ])('%s: "获取版本信息失败！" even on the automatic check', async (_name, answer, messages) => {
-    answerLeanPath('verCheck/verCheck', answer);
+    ['an answer without a list', { body: 'json', json: { data: {} } }, ['获取版本信息失败！']],
+    ['a failed request', { status: 500, message: '服务器错误' }, ['网络貌似不可用，请重试！', '获取版本信息失败！']],
+  ] satisfies [string, Omit<Fault, 'path'>, string[]][])('%s: "获取版本信息失败！" even on the automatic check', async (_name, answer, messages) => {
+    await setFault(server, { path: VERSION_PATH, ...answer });
     const check = checkAppVersionSvc.checkUpdate('AUTO');
     await wait(300);
     const shown = [...document.querySelectorAll('ion-alert .alert-message')].map((m) => m.textContent);
@@ -103,7 +107,7 @@ describe('checkUpdate without a newer version', () => {
 
 describe('checkUpdate with a newer version', () => {
   it('offers an optional update; "取消" changes nothing', async () => {
-    announce(versions('1.0.12', '1.0.11'));
+    await announce(versions('1.0.12', '1.0.11'));
     const check = checkAppVersionSvc.checkUpdate('AUTO');
     expect(await shownAlert()).toEqual({ title: '版本更新', message: '当前版本为1.0.11，可升级至1.0.12【非强制更新】', buttons: ['取消', '升级'] });
     await tapAlertButton('取消');
@@ -116,7 +120,7 @@ describe('checkUpdate with a newer version', () => {
     ['ios', { exits: 0, logins: 1 }],
   ] as const)('refusing a forced update on %s forgets the codes and closes the app or opens the login', async (platform, expected) => {
     setPlatformForTest(platform);
-    announce(versions('1.0.12', '1.0.12', '1'));
+    await announce(versions('1.0.12', '1.0.12', '1'));
     const check = checkAppVersionSvc.checkUpdate('AUTO');
     expect((await shownAlert())?.message).toBe('当前版本为1.0.11，可升级至1.0.12【强制更新】');
     await tapAlertButton('取消');
@@ -127,7 +131,7 @@ describe('checkUpdate with a newer version', () => {
 
   it('on iOS "升级" opens the download address in the system browser', async () => {
     setPlatformForTest('ios');
-    announce(versions('1.0.11', '1.0.13'));
+    await announce(versions('1.0.11', '1.0.13'));
     const check = checkAppVersionSvc.checkUpdate('MANUAL');
     await tapAlertButton('升级');
     await check;
@@ -136,7 +140,7 @@ describe('checkUpdate with a newer version', () => {
   });
 
   it('elsewhere "升级" downloads with progress, asks to close, hands the package to the installer, hides the overlay, and closes', async () => {
-    announce(versions('1.0.12', '1.0.11'));
+    await announce(versions('1.0.12', '1.0.11'));
     const check = checkAppVersionSvc.checkUpdate('AUTO');
     await tapAlertButton('升级');
     await wait(20);
@@ -164,7 +168,7 @@ describe('checkUpdate with a newer version', () => {
   });
 
   it('when the installer cannot take the package, says so, not that the download failed, and the app stays', async () => {
-    announce(versions('1.0.12', '1.0.11'));
+    await announce(versions('1.0.12', '1.0.11'));
     fakeDownload.facility.openInstaller = async () => {
       throw new Error('no installer');
     };
@@ -187,7 +191,7 @@ describe('checkUpdate with a newer version', () => {
     ['another port of the lean base\'s host', () => getLeanWebServerHost().replace(/:(\d+)\//, ':1/'), undefined],
   ])('sends the token with the download only to the app\'s own bases: %s', async (_name, address, expected) => {
     const list = [{ configCode: 'VerAndroid', configUser1value: '1.0.12', configUser2value: address(), configUser3value: '0' }];
-    announce({ data: { list } });
+    await announce({ data: { list } });
     const check = checkAppVersionSvc.checkUpdate('AUTO');
     await tapAlertButton('升级');
     await wait(20);
@@ -198,7 +202,7 @@ describe('checkUpdate with a newer version', () => {
 
   it('a failed download shows the plain alert and hides the overlay; the app stays', async () => {
     set('token', '');
-    announce(versions('1.0.12', '1.0.11', '1'));
+    await announce(versions('1.0.12', '1.0.11', '1'));
     const check = checkAppVersionSvc.checkUpdate('AUTO');
     await tapAlertButton('升级');
     await wait(20);
@@ -217,13 +221,13 @@ describe('isExistNewVersion', () => {
     ['1.0.11', false],
     ['1.0.9', false],
   ])('server %s against 1.0.11 gives %s, with nothing shown', async (version, expected) => {
-    announce(versions(version, null));
+    await announce(versions(version, null));
     expect(await checkAppVersionSvc.isExistNewVersion()).toBe(expected);
     expect(loadingState.visible).toBe(false);
   });
 
   it('never completes when the answer cannot be read', async () => {
-    announce({ data: null });
+    await announce({ data: null });
     const outcome = await Promise.race([checkAppVersionSvc.isExistNewVersion().then(() => 'done'), wait(500).then(() => 'pending')]);
     expect(outcome).toBe('pending');
     expect(await shownAlert(200)).toBeNull();

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { loadSettings } from '@/common/js/localstorage';
-import { answerLeanPath, removeAlerts, resetLeanAnswers, shownAlert, wait } from '@/common/components/testKit';
+import { removeAlerts, shownAlert } from '@test/alerts';
+import { answerWith, fetchClient, freshServerState, setFault, type Fault } from '@test/faults';
+import { wait } from '@test/timing';
 import { attachTestRouter } from '@/common/components/menuHome/testRouter';
 import { backToTopLayer, isBackButtonBlocked } from '@/common/backButtonBlock';
 import { setInAppBrowserForTest } from '@/platform/inAppBrowser';
@@ -10,10 +12,12 @@ import { setPlatformForTest } from '@/platform/runtime';
 import { iosTopMarginStyle, useLomaVesk } from './useLomaVesk';
 
 const PATH = 'user/getLomaVeskUrl/10001';
+const STORE_ANSWER = { data: { lvkUrl: 'http://shop.example/s?k=1' } };
+const server = fetchClient();
 let browser = createFakeInAppBrowser();
 
 beforeEach(async () => {
-  resetLeanAnswers();
+  await freshServerState(server);
   await loadSettings(createFakePreferences({ globalStaffNo: '10001' }).facility);
   browser = createFakeInAppBrowser();
   setInAppBrowserForTest(browser.facility);
@@ -27,7 +31,7 @@ afterEach(() => {
 describe('internal-purchase tab', () => {
   it('opens the store hidden with the app marks and a fresh time stamp on every entry, and lands on the lean home when closed', async () => {
     const router = await attachTestRouter('/tab/achievement');
-    answerLeanPath(PATH, { json: { data: { lvkUrl: 'http://shop.example/s?k=1' } } });
+    await answerWith(server, PATH, STORE_ANSWER);
     const store = useLomaVesk();
     await store.onViewWillEnter();
     await wait(5);
@@ -53,7 +57,7 @@ describe('internal-purchase tab', () => {
     ['android', []],
   ] as const)('after each page load on %s inserts %j, then shows the window', async (platform, styles) => {
     setPlatformForTest(platform);
-    answerLeanPath(PATH, { json: { data: { lvkUrl: 'http://shop.example/s?k=1' } } });
+    await answerWith(server, PATH, STORE_ANSWER);
     await useLomaVesk().onViewWillEnter();
     const window = browser.windows[0];
     expect(window.isShown).toBe(false);
@@ -65,7 +69,7 @@ describe('internal-purchase tab', () => {
 
   it('the back button closes the open store window, which lands on the lean home', async () => {
     const router = await attachTestRouter('/tab/achievement');
-    answerLeanPath(PATH, { json: { data: { lvkUrl: 'http://shop.example/s?k=1' } } });
+    await answerWith(server, PATH, STORE_ANSWER);
     await useLomaVesk().onViewWillEnter();
     expect(isBackButtonBlocked()).toBe(true);
     expect(backToTopLayer()).toBe(true);
@@ -81,12 +85,12 @@ describe('internal-purchase tab', () => {
   });
 
   it.each([
-    ['an answer without an address', { json: { data: { resultMsg: '商城维护中' } } }, '商城维护中'],
-    ['a failed request', { status: 500, json: { error: { statusCode: 500, message: '服务器错误' } } }, '网络貌似不可用，请重试！'],
-    ['an answer that is not JSON, which never completes', { json: '<html>维护</html>' }, '绩效功能只能在公司内网使用！'],
-    ['an address that is not http or https', { json: { data: { lvkUrl: 'javascript:alert(localStorage.token)//', resultMsg: '商城维护中' } } }, '商城维护中'],
-  ])('%s: the message, no window, spinner gone', async (_name, answer, message) => {
-    answerLeanPath(PATH, answer);
+    ['an answer without an address', { body: 'json', json: { data: { resultMsg: '商城维护中' } } }, '商城维护中'],
+    ['a failed request', { status: 500, message: '服务器错误' }, '网络貌似不可用，请重试！'],
+    ['an answer that is not JSON, which never completes', { body: 'json', json: '<html>维护</html>' }, '绩效功能只能在公司内网使用！'],
+    ['an address that is not http or https', { body: 'json', json: { data: { lvkUrl: 'javascript:alert(localStorage.token)//', resultMsg: '商城维护中' } } }, '商城维护中'],
+  ] satisfies [string, Omit<Fault, 'path'>, string][])('%s: the message, no window, spinner gone', async (_name, answer, message) => {
+    await setFault(server, { path: PATH, ...answer });
     const store = useLomaVesk();
     const entering = store.onViewWillEnter();
     expect(store.state.refreshing).toBe(true);

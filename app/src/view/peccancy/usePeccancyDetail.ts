@@ -13,7 +13,7 @@ import { showAlert } from '@/common/popup';
 import { violatorOf } from '@/common/peccancy/decisions';
 import { markOnlyActive, officeEntriesOf, type CodeEntry } from '@/common/peccancy/ticket';
 import { ticketWriter } from '@/common/peccancy/writer';
-import { staffSearchUse } from './ticketSearches';
+import { staffSearchUse } from '@/common/components/searchModal/searchUses';
 import { NUMBER_FAILED_TEXT } from './usePeccancyAdd';
 import { createDecisionSender } from './decisionRun';
 import { useTicketDetail } from './useTicketDetail';
@@ -38,7 +38,7 @@ export function usePeccancyDetail() {
   let decide = createDecisionSender();
 
   const debounce = createSearchDebounce();
-  const staffSearch = useSearchModal(staffSearchUse('peccancyDetail.searchPersonHistory', chooseStaff), debounce);
+  const staffSearch = useSearchModal(staffSearchUse('peccancyDetail.searchPersonHistory', 0, chooseStaff), debounce);
 
   function chooseStaff(staff: LeanStaff): void {
     const ticket = detail.state.ticket;

@@ -7,7 +7,7 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import { createApp, h, ref, type Component } from 'vue';
 import LoadingOverlay from '@/common/components/LoadingOverlay.vue';
 import { loadingState } from '@/common/loading';
-import { wait } from '@/common/components/testKit';
+import { wait } from '@test/timing';
 // The app's own page styles, so that the pages are laid out as in the app.
 import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/normalize.css';

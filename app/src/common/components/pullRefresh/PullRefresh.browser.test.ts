@@ -1,7 +1,7 @@
 import { IonContent, IonicVue } from '@ionic/vue';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createApp, defineComponent, h, nextTick } from 'vue';
-import { wait } from '@/common/components/testKit';
+import { wait } from '@test/timing';
 import PullRefresh from './PullRefresh.vue';
 import { PULL_SETTLE_MS, PULL_START_THRESHOLD } from './pullGesture';
 

@@ -5,16 +5,20 @@ import { isBackButtonBlocked } from '@/common/backButtonBlock';
 import { emit } from '@/common/events';
 import { loadSettings } from '@/common/js/localstorage';
 import { loadingState } from '@/common/loading';
-import { answerLeanPath, leanRequestCount, removeAlerts, resetLeanAnswers, shownAlert, tapAlertButton, wait } from '@/common/components/testKit';
 import { createFakeAudio, type FakeTrack } from '@/platform/audio/fake';
 import { setAudioForTest } from '@/platform/audio';
 import { createFakePreferences } from '@/platform/preferences/fake';
+import { removeAlerts, shownAlert, tapAlertButton } from '@test/alerts';
+import { answerWith, fetchClient, freshServerState, receivedRequests, setFault } from '@test/faults';
+import { wait } from '@test/timing';
 import type { LifeList } from './lifeAnswer';
 import QevLife from './QevLife.vue';
 import { fullLife } from './qevLifeFixture';
 
 const PATH = 'staff/qevLife';
 const KEY = { modulus: 'AB12', exponent: '010001' };
+const server = fetchClient();
+const requestCount = async () => (await receivedRequests(server, PATH)).length;
 
 // Captured before any test fakes the timers: waiting for the page must not move the story's clock.
 const realSetTimeout = globalThis.setTimeout;
@@ -64,7 +68,7 @@ async function faded(id: string): Promise<void> {
 }
 
 async function openWith(json: unknown): Promise<void> {
-  answerLeanPath(PATH, { json });
+  await answerWith(server, PATH, json);
   emit('qevLife.show');
   // The holder loads the same module first; once it is here, the start is under way.
   await import('./openQevLife');
@@ -73,7 +77,7 @@ async function openWith(json: unknown): Promise<void> {
 }
 
 async function openStory(life: LifeList = fullLife()): Promise<void> {
-  answerLeanPath(PATH, { json: { data: { resultCode: '1', resultMsg: '', lifeList: life } } });
+  await answerWith(server, PATH, { data: { resultCode: '1', resultMsg: '', lifeList: life } });
   emit('qevLife.show');
   await until(() => story() !== null);
 }
@@ -83,8 +87,8 @@ async function goToPage(kind: string): Promise<void> {
   await nextTick();
 }
 
-beforeEach(() => {
-  resetLeanAnswers();
+beforeEach(async () => {
+  await freshServerState(server);
   const audio = createFakeAudio();
   tracks = audio.tracks;
   setAudioForTest(audio.facility);
@@ -105,7 +109,7 @@ describe('starting the annual story', () => {
     await mountHolder(settings);
     await openWith({ data: { resultCode: '0', resultMsg: '暂无' } });
     await wait(100);
-    expect(leanRequestCount(PATH)).toBe(requests);
+    expect(await requestCount()).toBe(requests);
     expect(loadingState.visible).toBe(false);
     if (requests) await tapAlertButton('关闭');
     expect(story()).toBeNull();
@@ -126,7 +130,7 @@ describe('starting the annual story', () => {
 
   it('after a failed request only hides the overlay (the client has alerted) and fetches afresh on every start', async () => {
     await mountHolder();
-    answerLeanPath(PATH, { status: 500, json: {} });
+    await setFault(server, { path: PATH, status: 500, body: 'json', json: {} });
     emit('qevLife.show');
     expect((await shownAlert())?.message).toBe('网络貌似不可用，请重试！');
     expect([loadingState.visible, story()]).toEqual([false, null]);
@@ -135,7 +139,7 @@ describe('starting the annual story', () => {
     byTestId('qev-life-skip')!.click();
     await nextTick();
     await openStory();
-    expect(leanRequestCount(PATH)).toBe(3);
+    expect(await requestCount()).toBe(3);
   });
 });
 
