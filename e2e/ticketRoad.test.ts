@@ -204,3 +204,74 @@ test('a ticket number that does not exist, or of another site, shows the failure
   await expect(headOffice.getByTestId('ticket-detail-failure')).toHaveText('违章单不存在');
   await expect(headOffice.getByTestId('decision-agree')).toHaveCount(0);
 });
+
+/** Offline tickets as the offline screen keeps them, written straight into the phone's document store. */
+async function keepOfflineTickets(page: Page, tickets: Array<{ id: string; staffNO: string; patrolTime: string; regulationDesc: string }>): Promise<void> {
+  await page.evaluate(
+    (list) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('mydb.db');
+        open.onsuccess = () => {
+          const transaction = open.result.transaction('documents', 'readwrite');
+          for (const { id, ...fields } of list) {
+            const data = { regulationNo: '', zoneCode: 'OFF-1', zoneDetail: '', regulationStaffCode: '10113', regulationStaffDesc: '', regulationOfficeCode: '', regulationOfficeDesc: '', influenceOfficeCode: 'WH01.QA', influenceOfficeDesc: '质量部', regulationRemarks: '', locationCode: 'WH01', locationDesc: '华东一号仓', pic1Name: '', pic2Name: '', staffDesc: '张伟', pictureList: [], ...fields };
+            transaction.objectStore('documents').put({ id, data: JSON.stringify(data), rev: 1 });
+          }
+          transaction.oncomplete = () => resolve();
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+    tickets,
+  );
+}
+
+test('violation query: the phone\'s offline tickets, "下属", and the filter kept while a ticket is open', async ({ browser }) => {
+  const writer = await employeePage(browser, WRITER);
+  await expect(writer.getByTestId('lean-home')).toBeVisible();
+  await keepOfflineTickets(writer, [
+    { id: 'peccancyData_1488330000000', staffNO: WRITER, patrolTime: '2017-03-01 09:00:00', regulationDesc: '较早的一张' },
+    { id: 'peccancyData_1488412800000', staffNO: WRITER, patrolTime: '2017-03-02 08:00:00', regulationDesc: '较晚的一张' },
+    { id: 'peccancyData_1488412900000', staffNO: AUDITOR, patrolTime: '2017-03-03 08:00:00', regulationDesc: '别人的' },
+  ]);
+  await writer.getByTestId('menu-appealAuditing').click();
+  const list = writer.getByTestId('appeal-query-list');
+  await expect(list.getByTestId('query-tab-new')).toHaveAttribute('aria-selected', 'true');
+  const serverLists = countRequests(writer, 'getRegulationList');
+
+  await list.getByTestId('query-tab-offline').click();
+  const cards = list.getByTestId('ticket-card');
+  await expect(cards).toHaveCount(2);
+  await expect(cards.first()).toContainText('较晚的一张');
+  await expect(cards.first()).toContainText('影响部门质量部');
+  await expect(cards.first()).toContainText('2017.03.02 08:00:00');
+  await expect(cards.first().getByTestId('ticket-card-number')).toHaveCount(0);
+  await expect(list.getByTestId('ticket-list-count')).toHaveText('当前有2条信息');
+  await list.getByTestId('ticket-list').evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+  await writer.waitForTimeout(500);
+  expect(serverLists.count()).toBe(0);
+
+  // A row opens the offline ticket; coming back shows "待上传" again.
+  await cards.first().click();
+  await expect(writer.getByTestId('offline-zone')).toHaveValue('OFF-1');
+  await writer.goBack();
+  await expect(writer.getByTestId('query-tab-offline').filter({ visible: true })).toHaveAttribute('aria-selected', 'true');
+
+  // "下属" has no "开单记录"; with it active, "新违章" takes over.
+  const shown = writer.getByTestId('appeal-query-list').filter({ visible: true });
+  await shown.getByTestId('query-tab-selfBill').click();
+  await expect(shown.getByTestId('ticket-card').first()).toBeVisible();
+  await shown.getByTestId('ticket-card').first().click();
+  await expect(shown).toBeVisible();
+  await shown.getByTestId('query-staff-1').click();
+  await expect(shown.getByTestId('query-tab-selfBill')).toHaveCount(0);
+  await expect(shown.getByTestId('query-tab-new')).toHaveAttribute('aria-selected', 'true');
+
+  // Back to the lean home forgets the filter: the next visit starts on "新违章" of the own tickets.
+  await shown.getByTestId('query-tab-rejected').click();
+  await shown.getByTestId('ticket-list-back').click();
+  await expect(writer.getByTestId('lean-home')).toBeVisible();
+  await writer.getByTestId('menu-appealAuditing').click();
+  const again = writer.getByTestId('appeal-query-list').filter({ visible: true });
+  await expect(again.getByTestId('query-tab-new')).toHaveAttribute('aria-selected', 'true');
+  await expect(again.getByTestId('query-staff-0')).toHaveAttribute('aria-selected', 'true');
+});
