@@ -246,7 +246,7 @@ test('violation query: the phone\'s offline tickets, "下属", and the filter ke
   await expect(cards.first()).toContainText('2017.03.02 08:00:00');
   await expect(cards.first().getByTestId('ticket-card-number')).toHaveCount(0);
   await expect(list.getByTestId('ticket-list-count')).toHaveText('当前有2条信息');
-  await list.getByTestId('ticket-list').evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+  await list.getByTestId('ticket-list').evaluate((content) => (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
   await writer.waitForTimeout(500);
   expect(serverLists.count()).toBe(0);
 
