@@ -275,3 +275,37 @@ test('violation query: the phone\'s offline tickets, "下属", and the filter ke
   await expect(again.getByTestId('query-tab-new')).toHaveAttribute('aria-selected', 'true');
   await expect(again.getByTestId('query-staff-0')).toHaveAttribute('aria-selected', 'true');
 });
+
+/** Scrolls a list's content to a share of its largest offset; resolves with the offset reached. */
+async function scrollListTo(page: Page, share: number): Promise<number> {
+  return page.getByTestId('ticket-list').filter({ visible: true }).evaluate(async (content, at) => {
+    const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+    scroller.scrollTop = Math.floor((scroller.scrollHeight - scroller.clientHeight) * at);
+    scroller.dispatchEvent(new Event('scroll'));
+    return scroller.scrollTop;
+  }, share);
+}
+
+test('the ticket audit list asks for page 2 at 90 % of its scroll, and keeps rows and position after a detail', async ({ browser }) => {
+  const auditor = await employeePage(browser, AUDITOR);
+  await auditor.getByTestId('menu-addAuditing').click();
+  const cards = auditor.getByTestId('ticket-audit-list').getByTestId('ticket-card');
+  await expect(cards).toHaveCount(10);
+  const pages = countRequests(auditor, 'getAuditingRegulationList');
+  await auditor.waitForTimeout(400);
+  await scrollListTo(auditor, 0.85);
+  await auditor.waitForTimeout(400);
+  expect(pages.count()).toBe(0);
+  await scrollListTo(auditor, 0.91);
+  await expect(cards).toHaveCount(12);
+  expect(pages.count()).toBe(1);
+
+  const offset = await scrollListTo(auditor, 0.5);
+  await cards.nth(6).click();
+  await expect(auditor.getByTestId('ticket-audit-detail')).toBeVisible();
+  await auditor.getByTestId('ticket-detail-back').click();
+  await expect(cards).toHaveCount(12);
+  const kept = await auditor.getByTestId('ticket-list').filter({ visible: true }).evaluate(async (content) => (await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement()).scrollTop);
+  expect(kept).toBe(offset);
+  expect(pages.count()).toBe(1);
+});
