@@ -297,14 +297,16 @@ test('the ticket audit list asks for page 2 at 90 % of its scroll, and keeps row
   await auditor.waitForTimeout(400);
   expect(pages.count()).toBe(0);
   await scrollListTo(auditor, 0.91);
-  await expect(cards).toHaveCount(12);
+  // Today's demo tickets awaiting the audit fill more than one page (other journeys may have added some).
+  await expect.poll(() => cards.count()).toBeGreaterThan(10);
   expect(pages.count()).toBe(1);
+  const rowCount = await cards.count();
 
   const offset = await scrollListTo(auditor, 0.5);
   await cards.nth(6).click();
   await expect(auditor.getByTestId('ticket-audit-detail')).toBeVisible();
   await auditor.getByTestId('ticket-detail-back').click();
-  await expect(cards).toHaveCount(12);
+  await expect(cards).toHaveCount(rowCount);
   const kept = await auditor.getByTestId('ticket-list').filter({ visible: true }).evaluate(async (content) => (await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement()).scrollTop);
   expect(kept).toBe(offset);
   expect(pages.count()).toBe(1);
