@@ -1,6 +1,6 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { freshServerState } from './support/journeys';
-import { openSignedIn, signInByApi } from './support/server';
+import { openSignedIn, setFault, signInByApi } from './support/server';
 
 /**
  * One ticket's whole road through the screens, as the employees who play each part:
@@ -310,4 +310,25 @@ test('the ticket audit list asks for page 2 at 90 % of its scroll, and keeps row
   const kept = await auditor.getByTestId('ticket-list').filter({ visible: true }).evaluate(async (content) => (await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement()).scrollTop);
   expect(kept).toBe(offset);
   expect(pages.count()).toBe(1);
+});
+
+test('a ticket audit whose request fails shows the failure\'s message after the client\'s alert, and the input stays', async ({ browser }) => {
+  const auditor = await employeePage(browser, AUDITOR);
+  const regulationNo = await writeTicket(auditor);
+  await auditor.getByTestId('menu-addAuditing').click();
+  await card(auditor, regulationNo).click();
+  await auditor.getByTestId('detail-opinion').fill('先记下');
+  await setFault(auditor.request, { path: 'leanRegulation/auditingLeanRegulation', status: 503, message: '审核服务暂停', times: 1 });
+  await auditor.getByTestId('decision-agree').click();
+  const alert = auditor.locator('ion-alert:not(.overlay-hidden)');
+  // The client's own alert and, above it, the screen's with the failure's message.
+  await expect(alert).toHaveCount(2);
+  const texts = await alert.locator('.alert-message').allTextContents();
+  expect(texts[1]).toBe('审核服务暂停');
+  await alert.last().getByRole('button', { name: '关闭' }).click();
+  await alert.last().locator('button').last().click();
+  await expect(alert).toHaveCount(0);
+  expect(texts.join()).not.toContain('[object Object]');
+  await expect(auditor.getByTestId('detail-opinion')).toHaveValue('先记下');
+  expect((await ticketOnServer(auditor, regulationNo)).leanRegulationHistoryList).toHaveLength(1);
 });
