@@ -91,6 +91,12 @@ const SCREENS: ScreenVisit[] = [
   { screen: 'innovation proposal', staffNo: '10005', address: '/tab/lean', ready: 'add-title', reach: tap('menu-innovationAdd') },
   { screen: 'innovation detail', staffNo: '10036', address: '/tab/innovation/innovationQueryList', ready: 'detail-photos', reach: steps(tap('query-type-1'), tap('query-stage-5'), tap('innovation-row')) },
   { screen: 'work order creation', staffNo: '10005', address: '/tab/lean', ready: 'work-add-title', reach: tap('menu-workAdd') },
+  { screen: 'ticket audit list', staffNo: '10002', address: '/tab/lean', ready: 'ticket-card', reach: tap('menu-addAuditing') },
+  { screen: 'ticket audit detail', staffNo: '10002', address: '/tab/lean', ready: 'decision-agree', reach: steps(tap('menu-addAuditing'), tap('ticket-card')) },
+  { screen: 'violation query list', staffNo: '10041', address: '/tab/lean', ready: 'ticket-card', reach: tap('menu-appealAuditing') },
+  { screen: 'violation query detail', staffNo: '10041', address: '/tab/lean', ready: 'detail-appeal', reach: steps(tap('menu-appealAuditing'), tap('ticket-card')) },
+  { screen: 'appeal audit list', staffNo: '10003', address: '/tab/lean', ready: 'ticket-card', reach: tap('menu-appealQuery') },
+  { screen: 'appeal audit detail', staffNo: '10003', address: '/tab/lean', ready: 'decision-agree', reach: steps(tap('menu-appealQuery'), tap('ticket-card')) },
   { screen: 'login page', staffNo: null, address: '/tab/achievement', ready: 'login-submit' },
   {
     screen: 'forgotten password page',

@@ -28,7 +28,6 @@ const tapBack =
   (testid: string): Back =>
   (page) =>
     page.getByTestId(testid).click();
-const tapToolkitBack: Back = (page) => page.locator('.ion-page:not(.ion-page-hidden) ion-back-button').last().click();
 
 interface Case {
   name: string;
@@ -40,14 +39,14 @@ interface Case {
 
 const queryList = ['创新查询', /innovationQueryList$/, (page: Page) => page.getByTestId('innovation-query-screen')] as Case['first'];
 const workList = ['任务单查询', /workList$/, (page: Page) => page.getByTestId('work-list-back')] as Case['first'];
-const proposal = ['创新提案', /innovationAdd\//, (page: Page) => page.locator('.qx-placeholder', { hasText: '创新提案' })] as Case['first'];
+const proposal = ['创新提案', /innovationAdd\//, (page: Page) => page.getByTestId('innovation-add')] as Case['first'];
 const production = ['产量与支援', /achievement\/production$/, (page: Page) => page.getByTestId('production-screen')] as Case['first'];
 const wage = ['工资单', /achievement\/wage$/, (page: Page) => page.getByTestId('wage-screen')] as Case['first'];
 
 const CASES: Case[] = [
   { name: 'lean: back control, then another entry', home: 'lean-home', first: queryList, back: tapBack('query-back'), second: workList },
   { name: 'lean: browser back, then another entry', home: 'lean-home', first: workList, back: browserBack, second: queryList },
-  { name: 'lean: back from a placeholder screen', home: 'lean-home', first: proposal, back: tapToolkitBack, second: queryList },
+  { name: 'lean: back from the proposal screen', home: 'lean-home', first: proposal, back: browserBack, second: queryList },
   { name: 'performance: browser back, then another entry', home: 'achievement-home', first: production, back: browserBack, second: wage },
 ];
 

@@ -18,8 +18,6 @@ export interface ScreenState {
   load?: () => Promise<{ default: Component }>;
 }
 
-const placeholder = () => import('@/view/PlaceholderPage.vue');
-
 /**
  * The navigation map. Every screen but the first loads lazily, so the first
  * screen's payload holds only the shell and the performance home.
@@ -46,12 +44,12 @@ export const STATES = [
   { name: 'tab.achievement-wage', pattern: '/achievement/wage', tab: 'achievement', kept: true, title: '工资单', load: () => import('@/view/wage/Wage.vue') },
   { name: 'tab.lean-peccancyAdd', pattern: '/lean/peccancyAdd', tab: 'lean', kept: false, title: '违章开单', load: () => import('@/view/peccancy/PeccancyAdd.vue') },
   { name: 'tab.lean-peccancyOffLineAdd', pattern: '/lean/peccancyOffLineAdd/:id', tab: 'lean', kept: false, title: '离线开单', load: () => import('@/view/peccancy/PeccancyOffLineAdd.vue') },
-  { name: 'tab.lean-peccancyList', pattern: '/lean/peccancyList', tab: 'lean', kept: true, title: '开单审核', load: placeholder },
-  { name: 'tab.lean-peccancyDetail', pattern: '/lean/peccancyDetail/:id/:readonly', tab: 'lean', kept: false, title: '开单审核', load: placeholder },
-  { name: 'tab.lean-appealQueryList', pattern: '/lean/appealQueryList', tab: 'lean', kept: false, title: '违章查询', load: placeholder },
-  { name: 'tab.lean-appealQueryDetail', pattern: '/lean/appealQueryDetail/:id/:readonly', tab: 'lean', kept: false, title: '违章详情', load: placeholder },
-  { name: 'tab.lean-appealAuditingList', pattern: '/lean/appealAuditingList', tab: 'lean', kept: true, title: '申诉查询', load: placeholder },
-  { name: 'tab.lean-appealAuditingDetail', pattern: '/lean/appealAuditingDetail/:id/:readonly', tab: 'lean', kept: false, title: '申诉审核', load: placeholder },
+  { name: 'tab.lean-peccancyList', pattern: '/lean/peccancyList', tab: 'lean', kept: true, title: '开单审核', load: () => import('@/view/peccancy/PeccancyList.vue') },
+  { name: 'tab.lean-peccancyDetail', pattern: '/lean/peccancyDetail/:id/:readonly', tab: 'lean', kept: false, title: '开单审核', load: () => import('@/view/peccancy/PeccancyDetail.vue') },
+  { name: 'tab.lean-appealQueryList', pattern: '/lean/appealQueryList', tab: 'lean', kept: false, title: '违章查询', load: () => import('@/view/peccancy/AppealQueryList.vue') },
+  { name: 'tab.lean-appealQueryDetail', pattern: '/lean/appealQueryDetail/:id/:readonly', tab: 'lean', kept: false, title: '违章详情', load: () => import('@/view/peccancy/AppealQueryDetail.vue') },
+  { name: 'tab.lean-appealAuditingList', pattern: '/lean/appealAuditingList', tab: 'lean', kept: true, title: '申诉查询', load: () => import('@/view/peccancy/AppealAuditingList.vue') },
+  { name: 'tab.lean-appealAuditingDetail', pattern: '/lean/appealAuditingDetail/:id/:readonly', tab: 'lean', kept: false, title: '申诉审核', load: () => import('@/view/peccancy/AppealAuditingDetail.vue') },
   { name: 'tab.lean-innovationAdd', pattern: '/lean/innovationAdd/:innovationNo/:innovationStatus', tab: 'lean', kept: false, title: '创新提案', load: () => import('@/view/innovation/InnovationAdd.vue') },
   { name: 'tab.lean-innovationQueryList', pattern: '/innovation/innovationQueryList', tab: 'lean', kept: false, title: '创新查询', load: () => import('@/view/innovation/InnovationQueryList.vue') },
   { name: 'tab.lean-innovationDetail', pattern: '/innovation/innovationDetail/:innovationNo/:innovationStatus', tab: 'lean', kept: false, title: '创新详情', load: () => import('@/view/innovation/InnovationDetail.vue') },

@@ -103,6 +103,22 @@ describe('paged list', () => {
     expect(state.hasPage).toBe(true);
   });
 
+  it("cancels an earlier load's pending re-arm when a new first page is asked for", async () => {
+    vi.useFakeTimers();
+    const { state, list, pending } = setUp({ moreDelayMs: 300, clearRows: 'atAnswer' });
+    const first = list.loadFirstPage();
+    pending.shift()!.resolve(page(10));
+    await first;
+    const second = list.loadFirstPage();
+    vi.advanceTimersByTime(300);
+    expect(state.hasPage).toBe(false);
+    pending.shift()!.resolve(page(4));
+    await second;
+    expect(state.rows).toHaveLength(4);
+    expect(state.hasPage).toBe(false);
+    expect(list.canLoadMore.value).toBe(false);
+  });
+
   it('sends nothing when no request can be built, and leaves the rows empty', async () => {
     const { state, list, events } = setUp({ requestPage: () => null });
     state.rows = page(2);

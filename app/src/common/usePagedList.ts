@@ -80,6 +80,8 @@ export function usePagedList<K extends string, T>(state: Paging & { [key in K]: 
   /** Page 1 again; resolves when its answer or failure has been handled (for a pull indicator). */
   async function loadFirstPage(load: FirstPageLoad = {}): Promise<void> {
     const clearsAtAnswer = options.clearRows === 'atAnswer';
+    // An earlier load's full page must not re-arm the loader for this one.
+    clearTimeout(moreTimer);
     state.page = 1;
     state.hasPage = !clearsAtAnswer;
     if (!clearsAtAnswer) setRows([]);

@@ -18,8 +18,9 @@ export interface ActionSheetOptions {
   /** What a screen reader calls the sheet; not shown. */
   label: string;
   buttons: ActionSheetButton[];
-  cancelText: string;
-  cancelTap: string;
+  /** Without a cancel text the sheet has no cancel button (a tap beside it still closes it). */
+  cancelText?: string;
+  cancelTap?: string;
 }
 
 export interface OpenActionSheet {
@@ -58,7 +59,7 @@ export async function presentActionSheet(options: ActionSheetOptions): Promise<O
         return false;
       },
     })),
-    { text: options.cancelText, role: 'cancel', htmlAttributes: { 'data-tap': options.cancelTap } },
+    ...(options.cancelText ? [{ text: options.cancelText, role: 'cancel', htmlAttributes: { 'data-tap': options.cancelTap ?? '' } }] : []),
   ];
   const closed = new Promise<void>((resolve) => sheet.addEventListener('ionActionSheetDidDismiss', () => resolve(), { once: true }));
   document.body.appendChild(sheet);

@@ -157,10 +157,11 @@ export const leanRegulationSeed: SeedStep = {
   id: 'leanRegulation-demo-tickets',
   accounts: ACCOUNTS.map(({ staffNo, userName, role }) => ({ staffNo, userName, role })),
   run(db, { demoPasswordHash, now }) {
-    const account = db.prepare('INSERT INTO staff (staff_no, user_name, location_code, phone, password_hash, office_code) VALUES (?, ?, ?, NULL, ?, ?)');
+    // Each has a phone of their own: sign-in refuses an employee without one.
+    const account = db.prepare('INSERT INTO staff (staff_no, user_name, location_code, phone, password_hash, office_code) VALUES (?, ?, ?, ?, ?, ?)');
     const manager = db.prepare('UPDATE staff SET manager_staff_no = ? WHERE staff_no = ?');
     const menu = db.prepare('INSERT INTO menu_flags (staff_no, page, flag, allowed) VALUES (?, ?, ?, ?)');
-    for (const a of ACCOUNTS) account.run(a.staffNo, a.userName, a.locationCode, demoPasswordHash, a.officeCode);
+    for (const a of ACCOUNTS) account.run(a.staffNo, a.userName, a.locationCode, `139000${a.staffNo}`, demoPasswordHash, a.officeCode);
     for (const a of ACCOUNTS) {
       if (a.manager) manager.run(a.manager, a.staffNo);
       for (const page of Object.keys(MENU_PAGES) as MenuPage[]) {

@@ -1,0 +1,98 @@
+import { computed } from 'vue';
+import { addressOf, clearHistoryAndKeptScreens, go } from '@/common/nav';
+import { listOfflineTickets, type StoredOfflineTicket } from '@/common/peccancy/offlineTickets';
+import { peccancyCommonSvc } from '@/common/peccancy/peccancyCommonSvc';
+import { TICKET_STATUS } from '@/common/peccancy/ticket';
+import { patrolRange } from '@/common/peccancy/ticketLists';
+import {
+  activeQueryTab,
+  applyQueryTab,
+  applyStaffAttribute,
+  dayOf,
+  initialQueryParams,
+  rememberedFilterOf,
+  shownQueryTabs,
+  type QueryTab,
+} from '@/common/peccancy/ticketListTabs';
+import { userListParams } from './listStart';
+import { useTicketList, type ShownTicketRow, type TicketPage } from './useTicketList';
+
+/** An offline ticket as a row of "待上传": no number, the typed employee and the affected department. */
+export function offlineRowOf({ id, data }: StoredOfflineTicket): ShownTicketRow {
+  return {
+    hiddenNo: id,
+    regulationNo: '',
+    status: TICKET_STATUS.offline,
+    regulationStaffDesc: data.regulationStaffCode,
+    regulationOfficeDesc: data.influenceOfficeDesc,
+    regulationDesc: data.regulationDesc,
+    regulationItem: '',
+    patrolTime: data.patrolTime,
+    appealUserDesc: '',
+  };
+}
+
+/** The phone's offline tickets, latest patrol time first (compared as text). */
+export async function offlinePage(): Promise<TicketPage> {
+  const tickets = await listOfflineTickets();
+  const rows = tickets.map(offlineRowOf).sort((a, b) => (a.patrolTime < b.patrolTime ? 1 : a.patrolTime > b.patrolTime ? -1 : 0));
+  return { rows, total: tickets.length, isWhole: true };
+}
+
+/** "违章查询": the employee's or subordinates' tickets by state, the tickets they wrote, and the phone's offline ones. */
+export function useAppealQueryList() {
+  const list = useTicketList({
+    path: 'getRegulationList',
+    initialParams: () => {
+      const today = Date.now();
+      return initialQueryParams({ ...userListParams(), ...patrolRange(today, today) }, peccancyCommonSvc.getPeccancyParamList());
+    },
+    initialDays: () => ({ start: 0, end: 0 }),
+    withOverlay: false,
+    localPage: () => (activeTab.value?.key === 'offline' ? offlinePage() : null),
+  });
+  const { state } = list;
+  state.start = dayOf(state.listParams.patrolStartTime);
+  state.end = dayOf(state.listParams.patrolEndTime);
+
+  const tabs = computed(() => shownQueryTabs(state.listParams.staffAttribute));
+  const activeTab = computed(() => activeQueryTab(state.listParams));
+
+  function chooseTab(tab: QueryTab): void {
+    applyQueryTab(state.listParams, tab);
+    void list.reload();
+  }
+
+  function chooseStaffAttribute(staffAttribute: 0 | 1): void {
+    applyStaffAttribute(state.listParams, staffAttribute);
+    void list.reload();
+  }
+
+  function openRow(row: ShownTicketRow): void {
+    const key = activeTab.value?.key;
+    if (key === 'selfBill') return;
+    peccancyCommonSvc.setPeccancyParamList(rememberedFilterOf(state.listParams));
+    if (key === 'offline' && row.hiddenNo) {
+      void go('tab.lean-peccancyOffLineAdd', { id: row.hiddenNo });
+      return;
+    }
+    const isReadonly = row.status === TICKET_STATUS.appealing || row.status === TICKET_STATUS.appealAccepted;
+    void go('tab.lean-appealQueryDetail', { id: row.regulationNo, readonly: String(isReadonly) });
+  }
+
+  /** Back to the lean home: the filter is forgotten, and so are the kept screens. */
+  function leave(): void {
+    peccancyCommonSvc.setPeccancyParamList('');
+    void clearHistoryAndKeptScreens(addressOf('tab.lean'));
+  }
+
+  /** What a row shows beside its number, as its tab asks. */
+  function statusTagOf(row: ShownTicketRow): string {
+    const key = activeTab.value?.key;
+    if (key === 'selfBill') return row.status;
+    if (key === 'all' && row.status !== TICKET_STATUS.unopened && row.status !== TICKET_STATUS.notAppealed) return row.status;
+    return '';
+  }
+
+  return { list, state, tabs, activeTab, chooseTab, chooseStaffAttribute, openRow, leave, statusTagOf };
+}
