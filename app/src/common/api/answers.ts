@@ -1,5 +1,3 @@
-import type { FailureValue } from '@/common/js/baseapi';
-
 /**
  * Reading the server's answers defensively. Answers are untyped JSON: the payload
  * lives in "data", codes come as JSON numbers or digit texts, absent texts count
@@ -62,7 +60,7 @@ export function firstListMember<T>(answer: unknown, member: string): T[] | undef
  */
 export function failureMessageOf(failure: unknown): string {
   if (!isRecord(failure) || !isRecord(failure.error)) return '';
-  const message = (failure as Partial<FailureValue>).error?.message;
+  const message = failure.error.message;
   return typeof message === 'string' ? message : '';
 }
 
