@@ -1,8 +1,5 @@
-import { reactive } from 'vue';
-import { ticketRowsOf, type TicketListData } from '@/common/api/leanRegulation';
 import { DateFormat } from '@/common/js/DateFormat';
-import { usePagedList } from '@/common/usePagedList';
-import type { ListParams, TicketListRow } from './ticket';
+import type { ListParams } from './ticket';
 
 /** What the ticket lists share: the page size, the date range of their filter, and the record-count banner. */
 
@@ -58,39 +55,4 @@ export function createRecordBanner(onChange: (isShown: boolean) => void) {
       clearTimeout(timer);
     },
   };
-}
-
-export interface TicketListState {
-  rows: TicketListRow[];
-  page: number;
-  pageSize: number;
-  hasPage: boolean;
-  totalRecord: number;
-  isBannerShown: boolean;
-}
-
-/**
- * A ticket list read page by page: page 1 empties the rows at once, a page of
- * exactly 10 rows lets the next one be asked for 300 ms later, a shorter or empty
- * page ends paging, and each page taken in shows the record-count banner.
- * `request` sends `listParams` with `currentPageNo` set to the page.
- */
-export function useTicketList(request: (page: number) => Promise<Partial<TicketListData> | undefined>) {
-  const state = reactive<TicketListState>({ rows: [], page: 1, pageSize: TICKET_PAGE_SIZE, hasPage: false, totalRecord: 0, isBannerShown: false });
-  const banner = createRecordBanner((isShown) => (state.isBannerShown = isShown));
-  const paging = usePagedList(state, 'rows', {
-    requestPage: (page) =>
-      request(page).then((data) => {
-        const rows = ticketRowsOf(data);
-        if (rows) {
-          state.totalRecord = Number(data?.totalRecord ?? 0);
-          banner.show();
-        }
-        return rows;
-      }),
-    failedText: '',
-    moreDelayMs: MORE_AFTER_MS,
-    scrollToTop: 'beforeRequest',
-  });
-  return { state, ...paging, stop: banner.stop };
 }

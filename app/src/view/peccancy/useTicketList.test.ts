@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '@test/timing';
 import { freshSettings } from '@test/settings';
 import type { TicketListData } from '@/common/api/leanRegulation';
-import { MORE_AFTER_MS } from '@/common/peccancy/ticketLists';
+import { BANNER_SHOWN_MS, MORE_AFTER_MS, recordCountText } from '@/common/peccancy/ticketLists';
 import type { ListParams, TicketListRow } from '@/common/peccancy/ticket';
 import { useTicketList, type TicketPage } from './useTicketList';
 
@@ -21,6 +21,17 @@ vi.mock('@/common/api/leanRegulation', async (original) => ({
 }));
 
 const rows = (tab: string, count: number) => Array.from({ length: count }, (_, i) => ({ regulationNo: `${tab}${i}`, status: '待审核' }) as TicketListRow);
+
+const page = (count: number, totalRecord = 99): Partial<TicketListData> => ({ qxLeanRegulationList: rows('A', count), totalRecord });
+
+/** Starts a load, answers the request it sent with `data`, and waits for the load to end. */
+async function answered(load: () => Promise<void>, data: Partial<TicketListData>): Promise<void> {
+  const sent = requests.length;
+  const done = load();
+  expect(requests).toHaveLength(sent + 1);
+  requests[sent].answer.resolve(data);
+  await done;
+}
 
 function setUp(localPage?: () => Promise<TicketPage> | null) {
   return useTicketList({
@@ -85,5 +96,54 @@ describe('ticket list loads', () => {
     list.selectedCalendar([new Date(2026, 11, 3).getTime()], {});
     expect(list.filterOpening()).toEqual({ startDate: new Date(2026, 11, 3).getTime(), list: [{ id: 'WH01', name: '华东一号仓' }, { id: 'HQ01', name: '集团总部' }] });
     expect(requests.at(-1)!.params.locationCode).toBe('WH01');
+  });
+});
+
+describe('ticket list paging', () => {
+  it('lets a full page ask for the next one only 300 ms later, and ends at an empty page', async () => {
+    const list = setUp();
+    await answered(list.reload, page(10));
+    expect(list.state.rows).toHaveLength(10);
+    expect(list.canLoadMore.value).toBe(false);
+    await vi.advanceTimersByTimeAsync(MORE_AFTER_MS - 1);
+    expect(list.canLoadMore.value).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(list.canLoadMore.value).toBe(true);
+    await answered(list.loadNextPage, page(0));
+    await vi.advanceTimersByTimeAsync(MORE_AFTER_MS);
+    expect(list.state.rows).toHaveLength(10);
+    expect(list.canLoadMore.value).toBe(false);
+  });
+
+  it('ends paging at a page of fewer than 10 rows', async () => {
+    const list = setUp();
+    await answered(list.reload, page(9));
+    await vi.advanceTimersByTimeAsync(MORE_AFTER_MS);
+    expect(list.canLoadMore.value).toBe(false);
+  });
+
+  it('empties the rows as soon as page 1 is asked for and leaves them for an answer without a list', async () => {
+    const list = setUp();
+    await answered(list.reload, page(3, 3));
+    expect(list.state.rows).toHaveLength(3);
+    const again = list.reload();
+    expect(list.state.rows).toEqual([]);
+    requests.at(-1)!.answer.resolve({});
+    await again;
+    expect(list.state.rows).toEqual([]);
+    expect(list.state.total).toBe(3);
+  });
+
+  it('shows the banner with the total for 3000 ms after the latest page', async () => {
+    const list = setUp();
+    await answered(list.reload, page(10, 23));
+    expect(list.state.isBannerShown).toBe(true);
+    expect(recordCountText(list.state.total)).toBe('当前有23条信息');
+    await vi.advanceTimersByTimeAsync(BANNER_SHOWN_MS - 500);
+    await answered(list.loadNextPage, page(10, 23));
+    await vi.advanceTimersByTimeAsync(BANNER_SHOWN_MS - 100);
+    expect(list.state.isBannerShown).toBe(true);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(list.state.isBannerShown).toBe(false);
   });
 });
