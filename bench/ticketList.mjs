@@ -19,6 +19,8 @@ const SITE = 'WH01';
 // 张伟 writes the tickets, 李娜 audits them.
 const WRITER = '10001';
 const AUDITOR = '10002';
+// The list shows no photos: the smallest file the server takes as a JPEG stands for the first one.
+const PHOTO = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0xff, 0xd9]).toString('base64');
 
 async function signInAs(url, staffNo) {
   const password = await encryptForServer(url, PASSWORD);
@@ -42,10 +44,11 @@ async function signInAs(url, staffNo) {
 
 function leanCall(url, session) {
   return async (method, path, body) => {
+    const contentType = typeof body === 'string' ? 'text/plain' : 'application/json';
     const answer = await fetch(`${url}/lean/${path}`, {
       method,
-      headers: { 'x-access-token': session.token, ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) },
-      body: body === undefined ? undefined : JSON.stringify(body),
+      headers: { 'x-access-token': session.token, ...(body === undefined ? {} : { 'Content-Type': contentType }) },
+      body: body === undefined || typeof body === 'string' ? body : JSON.stringify(body),
     });
     if (!answer.ok) throw new Error(`${path} answered HTTP ${answer.status}: ${await answer.text()}`);
     return answer.json();
@@ -71,6 +74,9 @@ async function fillAuditList(url) {
   const missing = ROWS - (await awaitingToday(url));
   for (let i = 0; i < missing; i++) {
     const { data: allotted } = await call('GET', `leanOffice/getLeanOffice/1/${SITE}/${WRITER}`);
+    const photo = `${1736150000000 + i}.jpeg`;
+    const uploaded = await call('POST', `leanRegulation/saveImage/${allotted.regulationNo}/${photo}`, PHOTO);
+    if (uploaded.data?.errMsg) throw new Error(`photo of ticket ${i + 1} refused: ${JSON.stringify(uploaded)}`);
     const created = await call('POST', 'leanRegulation/createLeanRegulation', {
       regulationNo: allotted.regulationNo,
       zoneCode: 'C-01',
@@ -80,7 +86,7 @@ async function fillAuditList(url) {
       influenceOfficeCode: 'WH01.STO',
       regulationDesc: `纸箱堆放在通道上，挡住了叉车的去路，第${i + 1}次巡检时发现`,
       locationCode: SITE,
-      pic1Name: `${1736150000000 + i}.jpeg`,
+      pic1Name: photo,
       staffNO: WRITER,
       regulationType: '02',
     });
@@ -100,10 +106,10 @@ function installProbes() {
 
 /**
  * Flings the list towards its end, a screen and a half per frame, as a quick thumb does;
- * at the bottom of a page it waits for the next one, until the end line shows.
+ * at the bottom of a page it waits for the next one, until all rows and the end line show.
  */
 async function scrollToEnd(page) {
-  return page.evaluate(async () => {
+  return page.evaluate(async (expectedRows) => {
     const screen = [...document.querySelectorAll('[data-testid="ticket-audit-list"]')].pop();
     const scroller = await screen.querySelector('ion-content').getScrollElement();
     const startedAt = performance.now();
@@ -112,7 +118,9 @@ async function scrollToEnd(page) {
       const step = () => {
         scroller.scrollTop += 1000;
         const atBottom = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
-        if (atBottom && screen.querySelector('[data-testid="end-line"]')) {
+        // Between pages the end line shows for a moment too: the end is all rows in and the line under them.
+        const isAllIn = screen.querySelectorAll('[data-testid="ticket-card"]').length >= expectedRows;
+        if (atBottom && isAllIn && screen.querySelector('[data-testid="end-line"]')) {
           clearTimeout(giveUp);
           resolve();
         } else requestAnimationFrame(step);
@@ -123,7 +131,7 @@ async function scrollToEnd(page) {
     // let the last frames and any work they queued finish
     await new Promise((resolve) => setTimeout(resolve, 500));
     return { startedAt, endedAt, rowsAtEnd: screen.querySelectorAll('[data-testid="ticket-card"]').length };
-  });
+  }, ROWS);
 }
 
 async function measureOnce(browser, url, settings) {
