@@ -96,11 +96,12 @@ async function fillAuditList(url) {
   if (total !== ROWS) throw new Error(`${total} tickets await the audit, not ${ROWS}`);
 }
 
+/** In the page before the app starts: long tasks, each with the rows shown when it was reported. */
 function installProbes() {
   const probe = { longTasks: [] };
   window.__bench = probe;
   new PerformanceObserver((entries) => {
-    for (const entry of entries.getEntries()) probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    for (const entry of entries.getEntries()) probe.longTasks.push({ start: entry.startTime, duration: entry.duration, rows: document.querySelectorAll('[data-testid="ticket-card"]').length });
   }).observe({ type: 'longtask', buffered: true });
 }
 
@@ -156,6 +157,7 @@ async function measureOnce(browser, url, settings) {
     rowsAtEnd: scroll.rowsAtEnd,
     longestTaskMs: Math.max(0, ...tasks.map((task) => task.duration)),
     tasksOver50: tasks.filter((task) => task.duration > 50).length,
+    rowsAtLongTasks: tasks.map((task) => task.rows),
     scrollMs: scroll.endedAt - scroll.startedAt,
   };
 }
@@ -173,7 +175,7 @@ export async function run() {
     console.log(`ticket list 开单审核, ${ROWS} tickets awaiting the audit, pages of 10; 375×667, CPU ×${THROTTLE}, medians of ${RUNS} runs`);
     console.log(`  rows shown after opening: ${all('rowsAfterOpening')}; rows at the end: ${all('rowsAtEnd')}`);
     console.log(`  longest main-thread task while scrolling to the end: ${ms(median(runs.map((r) => r.longestTaskMs)))} (target ≤ ${TARGET_LONGEST_TASK_MS} ms; 0 means none over 50 ms); runs ${all('longestTaskMs', ms)}`);
-    console.log(`  tasks over 50 ms: ${all('tasksOver50')}`);
+    console.log(`  tasks over 50 ms: ${all('tasksOver50')}; rows shown when they came: ${runs.map((r) => `[${r.rowsAtLongTasks.join(' ')}]`).join(', ')}`);
     console.log(`  scroll to the end line: ${ms(median(runs.map((r) => r.scrollMs)))}; runs ${all('scrollMs', ms)}`);
     return runs;
   } finally {
