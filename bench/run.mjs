@@ -12,6 +12,7 @@ const ALL = {
   reapproval: './reapproval.mjs',
   photos: './photos.mjs',
   innovationDetail: './innovationDetail.mjs',
+  ticketList: './ticketList.mjs',
 };
 
 const wanted = process.argv.slice(2);
