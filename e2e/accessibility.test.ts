@@ -78,14 +78,20 @@ const SCREENS: ScreenVisit[] = [
     staffNo: '10001',
     address: '/tab/lean',
     ready: 'zone-search-row',
-    reach: steps(tap('menu-peccancyAdd'), tap('ticket-zone'), async (page) => page.getByTestId('zone-search-field').pressSequentially('A')),
+    reach: steps(tap('menu-peccancyAdd'), tap('ticket-zone'), async (page) => {
+      await expect(page.getByTestId('zone-search-field')).toBeFocused();
+      await page.getByTestId('zone-search-field').pressSequentially('A');
+    }),
   },
   {
     screen: 'employee search page',
     staffNo: '10001',
     address: '/tab/lean',
     ready: 'staff-search-row',
-    reach: steps(tap('menu-peccancyAdd'), tap('ticket-staff'), async (page) => page.getByTestId('staff-search-field').pressSequentially('1011')),
+    reach: steps(tap('menu-peccancyAdd'), tap('ticket-staff'), async (page) => {
+      await expect(page.getByTestId('staff-search-field')).toBeFocused();
+      await page.getByTestId('staff-search-field').pressSequentially('1011');
+    }),
   },
   { screen: 'offline ticket', staffNo: '10001', address: '/tab/lean', ready: 'offline-zone', reach: tap('menu-offlinePecAdd') },
   { screen: 'innovation proposal', staffNo: '10005', address: '/tab/lean', ready: 'add-title', reach: tap('menu-innovationAdd') },

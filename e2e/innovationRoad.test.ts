@@ -49,6 +49,7 @@ async function decide(page: Page, commitType: number): Promise<void> {
 }
 
 async function searchStaff(page: Page, text: string, search = 'staff-search'): Promise<void> {
+  await expect(page.getByTestId(`${search}-field`)).toBeFocused();
   await page.getByTestId(`${search}-field`).fill('');
   await page.getByTestId(`${search}-field`).pressSequentially(text);
   await page.getByTestId(`${search}-row`).filter({ hasText: text }).first().click();

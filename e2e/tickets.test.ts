@@ -55,6 +55,8 @@ test('one ticket online: zone and employee searches, two photos, submitted, awai
   const regulationNo = (await page.getByTestId('ticket-number').innerText()).replace('违章号', '').trim();
 
   await page.getByTestId('ticket-zone').click();
+  // Typing before the page has been presented (it focuses its field then) can lose the keys.
+  await expect(page.getByTestId('zone-search-field')).toBeFocused();
   await page.getByTestId('zone-search-field').pressSequentially('b-0');
   await expect(page.getByTestId('zone-search-row')).toHaveCount(2);
   await expect(page.getByTestId('zone-search-row').first().locator('.qx-search__match')).toHaveText('B-0');
@@ -63,6 +65,8 @@ test('one ticket online: zone and employee searches, two photos, submitted, awai
   await expect(page.getByTestId('ticket-staff')).toContainText('10112');
 
   await page.getByTestId('ticket-staff').click();
+  // Typing before the page has been presented (it focuses its field then) can lose the keys.
+  await expect(page.getByTestId('staff-search-field')).toBeFocused();
   await page.getByTestId('staff-search-field').pressSequentially('1011');
   await page.getByTestId('staff-search-row').filter({ hasText: '10113' }).click();
   await expect(page.getByTestId('ticket-staff')).toContainText('10113');
