@@ -8,37 +8,16 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build, launch, median, ms, phonePage, root } from './lib.mjs';
-import { encryptForServer, startServer } from './performanceList.mjs';
+import { signIn, startServer } from './performanceList.mjs';
 
 const THROTTLE = 4;
 const RUNS = 5;
 const TARGET_ANSWER_TO_FILLED_MS = 400;
 const TARGET_LONGEST_TASK_MS = 50;
-const PASSWORD = 'Qx123456';
 // 彭博 implements the demo proposals; 曹宇 assesses them once their report is done.
 const IMPLEMENTER = '10036';
 const ASSESSOR = '10034';
 const ASSESSMENT_STAGE = '6';
-
-async function signInAs(url, staffNo) {
-  const password = await encryptForServer(url, PASSWORD);
-  const answer = await fetch(`${url}/lean/user/checkStaffPassword`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ userCode: staffNo, password, cid: 'bench-device', captchaCode: '', r: 0.5 }),
-  });
-  const { data } = await answer.json();
-  if (data?.result !== 1) throw new Error(`sign-in of ${staffNo} answered ${JSON.stringify(data)}`);
-  return {
-    globalStaffNo: staffNo,
-    staffNo,
-    lastStaffNo: staffNo,
-    token: data.token,
-    locationCode: data.locationCode,
-    locationDesc: data.locationDesc,
-    userName: data.userName,
-  };
-}
 
 function leanCall(url, session) {
   return async (path, body, contentType = 'application/json') => {
@@ -84,7 +63,7 @@ async function cameraJpeg(seed) {
  * done ("报告制成"), which sends it to 曹宇's 效益评估. Answers its number and the JPEGs' size.
  */
 async function proposalWithThreePhotos(browser, url) {
-  const implementer = await signInAs(url, IMPLEMENTER);
+  const implementer = await signIn(url, IMPLEMENTER);
   const call = leanCall(url, implementer);
   const list = await call('leanInnovation/getLeanInnovationListInfo', {
     staffNo: IMPLEMENTER, locationCode: implementer.locationCode, status: '1', innovationStatus: '5', currentPageNo: 1, recordsPerPage: 10,
@@ -189,7 +168,7 @@ export async function run() {
   const browser = await launch();
   try {
     const { innovationNo, jpegBytes } = await proposalWithThreePhotos(browser, server.url);
-    const settings = await signInAs(server.url, ASSESSOR);
+    const settings = await signIn(server.url, ASSESSOR);
     const runs = [];
     for (let i = 0; i < RUNS; i++) runs.push(await measureOnce(browser, server.url, settings, innovationNo));
     const figure = (key) => ms(median(runs.map((r) => r[key])));

@@ -79,19 +79,20 @@ export async function encryptForServer(url, text) {
 }
 
 /** Signs in the way the app does: the password RSA-OAEP encrypted with the server's key. */
-export async function signIn(url) {
+/** Signs `staffNo` in with the demo password; resolves with the settings a signed-in app holds. */
+export async function signIn(url, staffNo = STAFF_NO) {
   const password = await encryptForServer(url, PASSWORD);
   const answer = await fetch(`${url}/lean/user/checkStaffPassword`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ userCode: STAFF_NO, password, cid: 'bench-device', captchaCode: '', r: 0.5 }),
+    body: JSON.stringify({ userCode: staffNo, password, cid: 'bench-device', captchaCode: '', r: 0.5 }),
   });
   const { data } = await answer.json();
-  if (data?.result !== 1) throw new Error(`sign-in answered ${JSON.stringify(data)}`);
+  if (data?.result !== 1) throw new Error(`sign-in of ${staffNo} answered ${JSON.stringify(data)}`);
   return {
-    globalStaffNo: STAFF_NO,
-    staffNo: STAFF_NO,
-    lastStaffNo: STAFF_NO,
+    globalStaffNo: staffNo,
+    staffNo,
+    lastStaffNo: staffNo,
     token: data.token,
     locationCode: data.locationCode,
     locationDesc: data.locationDesc,

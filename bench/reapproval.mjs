@@ -3,29 +3,16 @@
 // request's round trip from the client. Prints figures; `npm run bench` calls run(), and
 // `node bench/reapproval.mjs` runs it alone.
 import { pathToFileURL } from 'node:url';
-import { encryptForServer, startServer } from './performanceList.mjs';
+import { signIn, startServer } from './performanceList.mjs';
 import { median, ms } from './lib.mjs';
 
 const PROPOSALS = 200;
 const RUNS = 3;
 const TARGET_MS = 200;
-const PASSWORD = 'Qx123456';
 const PROPOSER = '10005';
 const FIRST_APPROVER = '10031';
 const RE_APPROVER = '10004';
 const AT_ONCE = 16;
-
-async function signIn(url, staffNo) {
-  const password = await encryptForServer(url, PASSWORD);
-  const answer = await fetch(`${url}/lean/user/checkStaffPassword`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ userCode: staffNo, password, cid: `bench-${staffNo}`, captchaCode: '', r: 0.5 }),
-  });
-  const { data } = await answer.json();
-  if (data?.result !== 1) throw new Error(`sign-in of ${staffNo} answered ${JSON.stringify(data)}`);
-  return data.token;
-}
 
 function client(url, token) {
   const call = async (path, body) => {
@@ -65,9 +52,9 @@ async function fillReApprovals(proposer, firstApprover, count) {
 export async function run() {
   const server = await startServer();
   try {
-    const proposer = client(server.url, await signIn(server.url, PROPOSER));
-    const firstApprover = client(server.url, await signIn(server.url, FIRST_APPROVER));
-    const reApprover = client(server.url, await signIn(server.url, RE_APPROVER));
+    const proposer = client(server.url, (await signIn(server.url, PROPOSER)).token);
+    const firstApprover = client(server.url, (await signIn(server.url, FIRST_APPROVER)).token);
+    const reApprover = client(server.url, (await signIn(server.url, RE_APPROVER)).token);
     const params = { staffNo: RE_APPROVER, staffCode: RE_APPROVER, locationCode: 'WH01', leanType: '1', currentPageNo: 1, recordsPerPage: 10 };
     // The demo's own waiting proposals first, so that each run finds exactly its 200.
     await reApprover('leanInnovation/approvalSecondAllLeanInnovation', params);

@@ -8,39 +8,18 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build, launch, median, ms, phonePage, root } from './lib.mjs';
-import { encryptForServer, startServer } from './performanceList.mjs';
+import { signIn, startServer } from './performanceList.mjs';
 
 const THROTTLE = 4;
 const RUNS = 3;
 const ROWS = 200;
 const TARGET_LONGEST_TASK_MS = 50;
-const PASSWORD = 'Qx123456';
 const SITE = 'WH01';
 // 张伟 writes the tickets, 李娜 audits them.
 const WRITER = '10001';
 const AUDITOR = '10002';
 // The list shows no photos: the smallest file the server takes as a JPEG stands for the first one.
 const PHOTO = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0xff, 0xd9]).toString('base64');
-
-async function signInAs(url, staffNo) {
-  const password = await encryptForServer(url, PASSWORD);
-  const answer = await fetch(`${url}/lean/user/checkStaffPassword`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ userCode: staffNo, password, cid: 'bench-device', captchaCode: '', r: 0.5 }),
-  });
-  const { data } = await answer.json();
-  if (data?.result !== 1) throw new Error(`sign-in of ${staffNo} answered ${JSON.stringify(data)}`);
-  return {
-    globalStaffNo: staffNo,
-    staffNo,
-    lastStaffNo: staffNo,
-    token: data.token,
-    locationCode: data.locationCode,
-    locationDesc: data.locationDesc,
-    userName: data.userName,
-  };
-}
 
 function leanCall(url, session) {
   return async (method, path, body) => {
@@ -57,7 +36,7 @@ function leanCall(url, session) {
 
 /** The tickets of today awaiting the audit, as the auditor's list counts them. */
 async function awaitingToday(url) {
-  const auditor = await signInAs(url, AUDITOR);
+  const auditor = await signIn(url, AUDITOR);
   const day = new Date().toLocaleDateString('sv');
   const answer = await leanCall(url, auditor)('POST', 'leanRegulation/getAuditingRegulationList', {
     staffNo: AUDITOR, locationCode: SITE, patrolStartTime: `${day} 00:00:00`, patrolEndTime: `${day} 23:59:59`,
@@ -70,7 +49,7 @@ async function awaitingToday(url) {
 
 /** The setup: 张伟 writes tickets (a number allotted, then the ticket) until 200 await the audit today. */
 async function fillAuditList(url) {
-  const call = leanCall(url, await signInAs(url, WRITER));
+  const call = leanCall(url, await signIn(url, WRITER));
   const missing = ROWS - (await awaitingToday(url));
   for (let i = 0; i < missing; i++) {
     const { data: allotted } = await call('GET', `leanOffice/getLeanOffice/1/${SITE}/${WRITER}`);
@@ -168,7 +147,7 @@ export async function run() {
   const browser = await launch();
   try {
     await fillAuditList(server.url);
-    const settings = await signInAs(server.url, AUDITOR);
+    const settings = await signIn(server.url, AUDITOR);
     const runs = [];
     for (let i = 0; i < RUNS; i++) runs.push(await measureOnce(browser, server.url, settings));
     const all = (key, format = String) => runs.map((r) => format(r[key])).join(', ');
