@@ -3,8 +3,8 @@ import type { ChosenEntry } from '@/common/components/chooser/voneChosen';
 
 /** The violation ticket in each form it travels in between phone and server. */
 
-/** Body of "leanRegulation/createLeanRegulation"; every value is text, empty when not filled. */
-export interface OnlineTicket {
+/** Body of "leanRegulation/createOfflineLeanRegulation": no type, no waybill, two photos at most. */
+export interface OfflineTicket {
   regulationNo: string;
   patrolTime: string;
   zoneCode: string;
@@ -24,34 +24,16 @@ export interface OnlineTicket {
   /** The writer's staff number (spelt with a capital "NO"). */
   staffNO: string;
   staffDesc: string;
+}
+
+/** Body of "leanRegulation/createLeanRegulation"; every value is text, empty when not filled. */
+export interface OnlineTicket extends OfflineTicket {
   pic3Name: string;
   pic4Name: string;
   regulationType: string;
   regulationTypeDesc: string;
   /** Waybill number. */
   userDef1: string;
-}
-
-/** Body of "leanRegulation/createOfflineLeanRegulation", in this order: no type, no waybill, two photos at most. */
-export interface OfflineTicket {
-  regulationNo: string;
-  patrolTime: string;
-  zoneCode: string;
-  zoneDetail: string;
-  regulationStaffCode: string;
-  regulationStaffDesc: string;
-  regulationOfficeCode: string;
-  regulationOfficeDesc: string;
-  influenceOfficeCode: string;
-  influenceOfficeDesc: string;
-  regulationDesc: string;
-  regulationRemarks: string;
-  locationCode: string;
-  locationDesc: string;
-  pic1Name: string;
-  pic2Name: string;
-  staffNO: string;
-  staffDesc: string;
 }
 
 export interface WriterOfTicket {
