@@ -1,14 +1,11 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { globals } from '@/common/globals';
+import { describe, expect, it, vi } from 'vitest';
 import { get } from '@/common/js/localstorage';
 import { encryptHexUpper } from '@/common/js/rsa';
 import { clearHistoryAndKeptScreens, openRebuilt } from '@/common/nav';
 import { showAlert } from '@/common/popup';
-import { answerWith, clearRequests, codeSentTo, receivedRequests, setFault, type Fault } from '@test/faults';
-import { useInProcessServer } from '@test/inProcessServer';
-import { freshSettings, serverPublicKey, type PublicKey } from '@test/settings';
+import { answerWith, clearRequests, codeSentTo, type Fault } from '@test/faults';
+import { useLoginComponentTests } from '@test/loginComponent';
 import { NEW_PASSWORD_RULE_MSG } from './passwordRule';
-import { createLoginComponent } from './useLoginComponent';
 
 vi.mock('@/common/popup', () => ({ showAlert: vi.fn(async () => undefined), showConfirm: vi.fn(async () => false) }));
 vi.mock('@/common/nav', async (importOriginal) => ({
@@ -17,21 +14,7 @@ vi.mock('@/common/nav', async (importOriginal) => ({
   openRebuilt: vi.fn(async () => undefined),
 }));
 
-const server = useInProcessServer();
-let serverKey: PublicKey;
-beforeAll(async () => {
-  serverKey = await serverPublicKey(server);
-});
-const requestsTo = (path: string) => receivedRequests(server, path);
-const fail = (path: string, fault: Omit<Fault, 'path'>) => setFault(server, { path, ...fault });
-let model: ReturnType<typeof createLoginComponent>;
-
-function atLoginPage(name = '10001') {
-  model = createLoginComponent();
-  model.state.userInfo.loginUserName = name;
-  model.pages.showLogin();
-  return model;
-}
+const { server, serverKey, requestsTo, fail, atLoginPage } = useLoginComponentTests();
 
 /** The page opened through "忘记密码?", with a code and a new password typed. */
 async function atFilledPage(newPassword = 'Abcd1234') {
@@ -43,16 +26,6 @@ async function atFilledPage(newPassword = 'Abcd1234') {
   built.state.userInfo.newPassword = newPassword;
   return built;
 }
-
-beforeEach(async () => {
-  vi.clearAllMocks();
-  await freshSettings(serverKey);
-  globals.appVexaCid = 'cid-1';
-});
-
-afterEach(() => {
-  model.pages.closeLoginModal();
-});
 
 describe('showForgetPassword', () => {
   it('with an empty name asks for it and sends nothing', async () => {
@@ -108,7 +81,7 @@ describe('upValidateMessage', () => {
     expect([state.isForgetPasswordShown, state.isLoginShown, state.userInfo.loginUserName]).toEqual([false, true, '10001']);
     expect(get('token')).toBe('');
     // The server took the new password: a sign-in with it is accepted.
-    const password = await encryptHexUpper('Abcd1234', serverKey.modulus, serverKey.exponent);
+    const password = await encryptHexUpper('Abcd1234', serverKey().modulus, serverKey().exponent);
     const signIn = await server.post('/lean/user/checkStaffPassword', { data: { userCode: '10001', password, cid: 'cid-1', captchaCode: '', r: 0.5 } });
     expect(await signIn.json()).toMatchObject({ data: { result: 1 } });
     forget.stopCountdown();

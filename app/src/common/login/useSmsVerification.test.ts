@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '@/common/globals';
 import { LEAN_FAILURE_ALERT, REQUEST_TIMEOUT_MS } from '@/common/js/baseapi';
 import { get } from '@/common/js/localstorage';
@@ -6,10 +6,9 @@ import { loadingState } from '@/common/loading';
 import { showAlert } from '@/common/popup';
 import { clearHistoryAndKeptScreens, openRebuilt } from '@/common/nav';
 import { NO_CODE_HINT, sendLinkText } from './codeSender';
-import { codeSentTo, receivedRequests, setFault, type Fault } from '@test/faults';
-import { useInProcessServer } from '@test/inProcessServer';
-import { freshSettings, serverPublicKey, type PublicKey } from '@test/settings';
-import { createLoginComponent } from './useLoginComponent';
+import { codeSentTo, type Fault } from '@test/faults';
+import { useLoginComponentTests } from '@test/loginComponent';
+import type { LoginComponentModel } from './useLoginComponent';
 
 vi.mock('@/common/popup', () => ({ showAlert: vi.fn(async () => undefined), showConfirm: vi.fn(async () => false) }));
 vi.mock('@/common/nav', async (importOriginal) => ({
@@ -18,38 +17,27 @@ vi.mock('@/common/nav', async (importOriginal) => ({
   openRebuilt: vi.fn(async () => undefined),
 }));
 
-const server = useInProcessServer();
-let serverKey: PublicKey;
-beforeAll(async () => {
-  serverKey = await serverPublicKey(server);
-});
-const requestsTo = (path: string) => receivedRequests(server, path);
+const { server, requestsTo, fail, atLoginPage } = useLoginComponentTests();
 /** The phone the demo employee 10008 (whose device needs the SMS check) has bound. */
 const PHONE_10008 = '13800000008';
-let model: ReturnType<typeof createLoginComponent>;
+let model: LoginComponentModel;
 
 /** The login component as a sign-in with result 2 leaves it. */
 function atSmsPage() {
-  model = createLoginComponent();
-  model.state.userInfo.loginUserName = '10008';
+  model = atLoginPage('10008');
   model.state.phoneNum = '138****0008';
-  model.pages.showLogin();
   model.pages.showValidateModal();
   return model;
 }
 
 const linkText = () => sendLinkText(model.state.firstValidate, model.state.validateTime);
 
-beforeEach(async () => {
-  vi.clearAllMocks();
+beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-  await freshSettings(serverKey);
-  globals.appVexaCid = 'cid-1';
 });
 
 afterEach(() => {
   model.sms.stopCountdown();
-  model.pages.closeLoginModal();
   vi.useRealTimers();
 });
 
@@ -76,7 +64,7 @@ describe('sending a code', () => {
     ['an answer without data', { body: 'json', json: {} }, '重发'],
     ['a failure', { status: 500, message: 'down' }, '获取验证码'],
   ])('after %s shows the hint at once and can be tapped again', async (_case, fault, text) => {
-    await setFault(server, { path: 'user/getMessage/', ...fault });
+    await fail('user/getMessage/', fault);
     const { state, sms } = atSmsPage();
     await sms.validate();
     expect([state.validateMsg, linkText()]).toEqual([NO_CODE_HINT, text]);
@@ -140,7 +128,7 @@ describe('validateMessage', () => {
     ['an answer without data', { body: 'json', json: {} }, '', '登录失败！'],
     ['a failure', { status: 500, message: '超时' }, '', '登录失败:超时'],
   ])('after %s leaves the page open with its messages', async (_case, fault, validateMsg, errorMsg) => {
-    await setFault(server, { path: 'user/validateMessage/', ...fault });
+    await fail('user/validateMessage/', fault);
     const { state, sms } = atSmsPage();
     state.userInfo.captchaCode = '000000';
     await sms.validateMessage();
@@ -160,7 +148,7 @@ describe('validateMessage', () => {
   });
 
   it('a code check the server leaves unanswered ends at the time-out with the client\'s alert, no overlay and a retry possible', async () => {
-    await setFault(server, { path: 'user/validateMessage/', delayMs: REQUEST_TIMEOUT_MS + 2000, times: 1 });
+    await fail('user/validateMessage/', { delayMs: REQUEST_TIMEOUT_MS + 2000, times: 1 });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     const { state, sms } = atSmsPage();
     state.userInfo.captchaCode = '000000';
