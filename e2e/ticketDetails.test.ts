@@ -231,6 +231,8 @@ test('opinion, appeal and approval at their limits are kept and shown as text on
   const regulationNo = await writeTicket(appealAuditor);
   await auditByApi(appealAuditor, regulationNo, OPINION);
   await appealByApi(appealAuditor, regulationNo, APPEAL);
+  const rejected = await writeTicket(appealAuditor);
+  await auditByApi(appealAuditor, rejected, OPINION, 2);
 
   const shownAsText = async (page: Page, detail: string) => {
     const content = page.getByTestId(detail).locator('ion-content');
@@ -254,13 +256,21 @@ test('opinion, appeal and approval at their limits are kept and shown as text on
   expect(stored.regulationItem).toBe(OPINION);
   expect(stored.leanRegulationHistoryList.slice(-2).map((entry: HistoryEntry) => [entry.appealDesc, entry.approvalDesc])).toEqual([[APPEAL, ''], ['', APPROVAL]]);
 
-  // The violating employee reads all three back under "申诉驳回".
-  const violator = await employeePage(browser, VIOLATOR, `/#/tab/lean/appealQueryDetail/${regulationNo}/false`);
+  // The violating employee finds the ticket rejected at the audit with its opinion on the card in "全部",
+  // and reads all three texts back on the rejected appeal.
+  const violator = await employeePage(browser, VIOLATOR);
+  await violator.getByTestId('menu-appealAuditing').click();
+  const list = violator.getByTestId('appeal-query-list');
+  await list.getByTestId('query-tab-all').click();
+  await expect(card(violator, rejected).getByTestId('ticket-card-opinion')).toHaveText(`审核意见${OPINION}`);
+  expect(await list.locator('b, [onmouseover]').count()).toBe(0);
+  await card(violator, regulationNo).click();
   await expect(valueOf(violator, 'detail-item')).toHaveText(OPINION);
+  await expect(violator.getByTestId('detail-appeal')).toBeVisible();
   await shownAsText(violator, 'appeal-query-detail');
   await violator.getByTestId('detail-tab-history').click();
   const entries = violator.getByTestId('history-entry');
-  await expect(entries.nth((await entries.count()) - 2)).toContainText(APPEAL);
   await expect(entries.last()).toContainText(APPROVAL);
+  await expect(entries.nth((await entries.count()) - 2)).toContainText(APPEAL);
   await shownAsText(violator, 'appeal-query-detail');
 });
