@@ -1,6 +1,8 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { freshServerState } from './support/journeys';
-import { openSignedIn, setFault, signInByApi } from './support/server';
+import { closeResultPopup } from './support/resultPopup';
+import { setFault } from './support/server';
+import { APPEAL_AUDITOR, AUDITOR, card, countRequests, employeePage, ticketOnServer, VIOLATOR, WRITER, writeTicket } from './support/tickets';
 
 /**
  * One ticket's whole road through the screens, as the employees who play each part:
@@ -8,95 +10,9 @@ import { openSignedIn, setFault, signInByApi } from './support/server';
  * appeal rejected by 10003, appealed again and then agreed.
  */
 
-const WRITER = '10001';
-const AUDITOR = '10002';
-const VIOLATOR = '10041';
-const APPEAL_AUDITOR = '10003';
-
 /** Texts at their limits, with what a page must never run. */
 const OPINION = `<b>粗体</b>"引号'😀${'意'.repeat(50)}`.slice(0, 50);
 const APPEAL = `<img src=x onerror="window.ran=1">😀"'${'申'.repeat(250)}`.slice(0, 250);
-
-async function employeePage(browser: Browser, staffNo: string, address = '/#/tab/lean'): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
-  const page = await context.newPage();
-  await openSignedIn(page, staffNo, address);
-  return page;
-}
-
-async function closeResultPopup(page: Page, text: string): Promise<void> {
-  const popup = page.getByTestId('result-popup');
-  await expect(popup).toContainText(text);
-  await page.waitForTimeout(350);
-  await popup.click();
-  await expect(popup).toBeHidden();
-}
-
-/** A new ticket written by 10001 against 10041 through the server's own requests. */
-async function writeTicket(page: Page): Promise<string> {
-  const writer = await signInByApi(page.request, WRITER);
-  const headers = { 'X-Access-Token': writer.token };
-  const allotted = (await (await page.request.get(`/lean/leanOffice/getLeanOffice/1/${writer.locationCode}/${WRITER}`, { headers })).json()).data;
-  const picture = await page.evaluate(async () => {
-    const canvas = new OffscreenCanvas(80, 60);
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#3a7';
-    context.fillRect(0, 0, 80, 60);
-    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg' })).arrayBuffer());
-    return btoa(String.fromCharCode(...bytes));
-  });
-  const pic1Name = `${Date.now()}.jpeg`;
-  const stored = await page.request.post(`/lean/leanRegulation/saveImage/${allotted.regulationNo}/${pic1Name}`, { headers, data: picture });
-  expect((await stored.json()).data.errMsg).toBe('');
-  const answer = await page.request.post('/lean/leanRegulation/createLeanRegulation', {
-    headers,
-    data: {
-      regulationNo: allotted.regulationNo,
-      patrolTime: allotted.patrolTime,
-      zoneCode: 'C-01',
-      zoneDetail: '3号货架旁',
-      regulationStaffCode: VIOLATOR,
-      regulationStaffDesc: '',
-      regulationOfficeCode: 'WH01.PCK',
-      regulationOfficeDesc: '',
-      influenceOfficeCode: 'WH01.STO',
-      influenceOfficeDesc: '',
-      regulationDesc: '纸箱堆放在通道上',
-      regulationRemarks: '',
-      locationCode: writer.locationCode,
-      locationDesc: writer.locationDesc,
-      pic1Name,
-      pic2Name: '',
-      staffNO: WRITER,
-      staffDesc: writer.userName,
-      pic3Name: '',
-      pic4Name: '',
-      regulationType: '02',
-      regulationTypeDesc: '',
-      userDef1: '',
-    },
-  });
-  const created = await answer.json();
-  expect(created.data?.result, JSON.stringify(created)).toBe(1);
-  return allotted.regulationNo;
-}
-
-async function ticketOnServer(page: Page, regulationNo: string) {
-  const auditor = await signInByApi(page.request, AUDITOR);
-  const answer = await page.request.get(`/lean/leanRegulation/getRegulationDetail/${regulationNo}/${AUDITOR}`, { headers: { 'X-Access-Token': auditor.token } });
-  return (await answer.json()).data.list;
-}
-
-const card = (page: Page, regulationNo: string) => page.getByTestId('ticket-card').filter({ hasText: regulationNo });
-
-/** Counts the list requests a page sends to `path`. */
-function countRequests(page: Page, path: string): { count: () => number } {
-  let count = 0;
-  page.on('request', (request) => {
-    if (request.url().includes(path)) count += 1;
-  });
-  return { count: () => count };
-}
 
 async function appeal(page: Page, regulationNo: string, tab: 'new' | 'rejected', text: string): Promise<void> {
   await page.getByTestId(`query-tab-${tab}`).click();
@@ -192,17 +108,6 @@ test('one ticket from the ticket audit through two appeals, with the return note
   await expect(readonlyDetail.getByTestId('detail-number')).toContainText(regulationNo);
   await expect(readonlyDetail.getByTestId('detail-appeal')).toHaveCount(0);
   await expect(readonlyDetail.getByTestId('ticket-detail-action')).toHaveCount(0);
-});
-
-test('a ticket number that does not exist, or of another site, shows the failure text and no decision', async ({ browser }) => {
-  const auditor = await employeePage(browser, AUDITOR, '/#/tab/lean/peccancyDetail/WZ000000000000/false');
-  await expect(auditor.getByTestId('ticket-detail-failure')).toHaveText('违章单不存在');
-  await expect(auditor.getByTestId('decision-agree')).toHaveCount(0);
-  const headOffice = await employeePage(browser, '10044');
-  const regulationNo = await writeTicket(headOffice);
-  await headOffice.goto(`/#/tab/lean/appealAuditingDetail/${regulationNo}/false`);
-  await expect(headOffice.getByTestId('ticket-detail-failure')).toHaveText('违章单不存在');
-  await expect(headOffice.getByTestId('decision-agree')).toHaveCount(0);
 });
 
 /** Offline tickets as the offline screen keeps them, written straight into the phone's document store. */

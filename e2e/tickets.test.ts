@@ -3,25 +3,14 @@ import { freshServerState } from './support/journeys';
 import { addPhoto } from './support/pictures';
 import { closeResultPopup } from './support/resultPopup';
 import { openSignedIn, setFault, signInByApi } from './support/server';
+import { AUDITOR, ticketOnServer, WRITER } from './support/tickets';
 
 /** One violation ticket written online and one offline by the demo writer 10001, checked on the server. */
-
-const WRITER = '10001';
-const AUDITOR = '10002';
 
 /** The app started afresh at an address, as after a restart. */
 async function openAddress(page: Page, address: string): Promise<void> {
   await page.goto(address);
   await page.reload();
-}
-
-/** The ticket as the server reads it back to the auditor. */
-async function ticketOnServer(page: Page, regulationNo: string) {
-  const auditor = await signInByApi(page.request, AUDITOR);
-  const answer = await page.request.get(`/lean/leanRegulation/getRegulationDetail/${regulationNo}/${AUDITOR}`, {
-    headers: { 'X-Access-Token': auditor.token },
-  });
-  return (await answer.json()).data?.list;
 }
 
 /** The tickets of the writer's site awaiting the ticket audit (today's demo data holds fewer than 50). */
