@@ -75,20 +75,21 @@ describe('detail modes', () => {
 describe('a decision after a failed one', () => {
   const refusedOnce = (endpoint: string) => setFault(server, { path: endpoint, body: 'json', json: { data: { result: 0, msg: '系统繁忙' } }, times: 1 });
 
-  it('mode 6: an emptied reward takes out the amount the failed attempt wrote', async () => {
+  it('mode 6: "实施成功" after a failed "实施失败" sends its own action code and the amount typed since', async () => {
     const [innovationNo] = await toDosOf('6');
     const { detail, sent, back } = await opened(innovationNo, '6');
     await refusedOnce('leanInnovation/assessmentLeanInnovation');
     detail.reward.value = 150;
-    expect(await detail.decide(1)).toBe(false);
-    detail.reward.value = '';
+    expect(await detail.decide(0)).toBe(false);
+    expect(back).not.toHaveBeenCalled();
+    detail.reward.value = 200;
     expect(await detail.decide(1)).toBe(true);
     expect(back).toHaveBeenCalledTimes(1);
     expect(sent.map((body) => [body.commitType, body.reward])).toEqual([
-      [1, '150'],
-      [1, undefined],
+      [0, '150'],
+      [1, '200'],
     ]);
-    expect(sent[1]).not.toHaveProperty('reward');
+    expect((await leanInnovationApi.getDetail(innovationNo, '10004'))?.reward).toBe('200');
   });
 
   it('mode 3: "通过" after a failed "确认添加" sends its own action code, and the proposal moves on', async () => {
