@@ -1,3 +1,4 @@
+import jpeg from 'jpeg-js';
 import { describe, expect, it } from 'vitest';
 import { leanInnovationPaths as paths, leanMissionPaths, leanStaffPaths } from '../../app/src/common/api/paths';
 import { MAX_POINTS } from '../src/innovation/amounts';
@@ -288,6 +289,49 @@ describe('reading proposals', () => {
     // The location list of the filters takes the innovation list parameters.
     const locations = await t.post('leanRegulation/getLocationList', '10004', t.listParams('10004', { status: 1, innovationStatus: 2 }));
     expect(locations.data.list).toEqual([{ WH01: '华东一号仓' }]);
+  });
+});
+
+describe('photos of the demo proposals', () => {
+  /** The proposals of a stage, by the stored stage code or status text, each with its proposer (who may always read it). */
+  const proposalsWhere = (t: T, column: 'stage' | 'status_text', value: number | string) =>
+    t.app.serverContext.db
+      .prepare(`SELECT innovation_no AS innovationNo, innovation_staff_code AS proposer FROM lean_innovations WHERE ${column} = ?`)
+      .all(value) as { innovationNo: string; proposer: string }[];
+
+  /** What each of the three photo addresses of the proposal loads, or "*" for an empty slot. */
+  async function photosOf(t: T, innovationNo: string, staffNo: string) {
+    const record = (await t.detail(innovationNo, staffNo)).data;
+    return Promise.all(
+      ['pic1Url', 'pic2Url', 'pic3Url'].map(async (slot) => {
+        if (record[slot] === '*') return '*';
+        const url = new URL(record[slot]);
+        const answer = await t.app.inject({ url: url.pathname + url.search });
+        const image = jpeg.decode(answer.rawPayload, { useTArray: true });
+        return { type: answer.headers['content-type'], width: image.width, height: image.height, pixels: Buffer.from(image.data).toString('base64') };
+      }),
+    );
+  }
+
+  it.each([
+    { name: 'benefit assessment', column: 'stage', value: 6 },
+    { name: 'headquarters review', column: 'stage', value: 7 },
+    { name: 'ended after a failed implementation', column: 'status_text', value: '实施失败' },
+  ] as const)('past implementation ($name): each slot answers an address that loads a picture of its own', async ({ column, value }) => {
+    const t = await setup();
+    const proposals = proposalsWhere(t, column, value);
+    expect(proposals.length).toBeGreaterThan(0);
+    for (const { innovationNo, proposer } of proposals) {
+      const photos = await photosOf(t, innovationNo, proposer);
+      for (const photo of photos) expect(photo).toMatchObject({ type: 'image/jpeg', width: 128, height: 96 });
+      expect(new Set(photos.map((photo) => (photo as { pixels: string }).pixels)).size).toBe(3);
+    }
+  });
+
+  it('before the implementation is reported, the slots stay empty', async () => {
+    const t = await setup();
+    const [implementing] = proposalsWhere(t, 'stage', 5);
+    expect(await photosOf(t, implementing.innovationNo, implementing.proposer)).toEqual(['*', '*', '*']);
   });
 });
 

@@ -267,11 +267,13 @@ describe('photo upload', () => {
     const t = await setup();
     const regulationNo = await t.allot();
     const { root } = pictureStoreOf(t.app.serverContext);
+    // The demo proposals' photos are there from the start.
+    const demoFiles = filesUnder(root);
     const answer = await t.upload(regulationNo, fileName, body);
     expect(answer.status).toBe(200);
     expect(answer.body.data).toEqual({ errMsg, pictureUrl: '' });
     expect(t.app.serverContext.db.prepare('SELECT COUNT(*) FROM regulation_pictures').pluck().get()).toBe(0);
-    expect(filesUnder(root)).toEqual([]);
+    expect(filesUnder(root)).toEqual(demoFiles);
     expect(fs.existsSync(path.resolve(root, 'regulation', regulationNo, '../../../evil.jpeg'))).toBe(false);
   });
 

@@ -1,3 +1,5 @@
+import { holdsDemoData } from '../db/seed';
+import { writeDemoPictures } from '../innovation/demoPictures';
 import { MAX_PICTURES_PER_PROPOSAL, proposalPictures } from '../innovation/pictures';
 import { proposalStore } from '../innovation/proposals';
 import { STAGE } from '../innovation/stages';
@@ -18,6 +20,10 @@ const refused = (errMsg: string) => uploadAnswer(errMsg);
  * photos while the proposal waits for them in the implementation stage. Flag 1 marks the proposer photo.
  */
 export const leanInnovationPicturesRoutes: RouteModule = {
+  root(app, ctx) {
+    // The demo proposals' photos are drawn, not stored with the database: put them in place before serving.
+    if (holdsDemoData(ctx.db)) app.addHook('onReady', () => writeDemoPictures(ctx.db, pictureStoreOf(ctx)));
+  },
   lean(app, ctx) {
     const proposals = proposalStore(ctx.db);
     const pictures = proposalPictures(ctx.db);

@@ -1,5 +1,7 @@
 import type { Database } from 'better-sqlite3';
+import { DEMO_PICTURES } from '../../innovation/demoPictures';
 import { numberAllotter } from '../../innovation/numbers';
+import { proposalPictures } from '../../innovation/pictures';
 import { proposalStore, type Proposal } from '../../innovation/proposals';
 import { STAGE, WAITING_TEXT, type SiteRole, type Stage } from '../../innovation/stages';
 import { dayFrom, dayText, timeText } from '../../routes/lib/calendar';
@@ -44,7 +46,9 @@ interface SeedProposal {
 }
 
 const EXECUTED: Fields = { innovationType: '微创新', executeStaffCode: '10036', executeStaffDesc: '彭博', benefitEstimate: '预计每月节省工时约20小时' };
-const REPORTED: Fields = { ...EXECUTED, executeStatus: '报告制成', secondApprovalRemarks: '已复核', lastApprovalRemarks: '同意实施' };
+/** A finished implementation carries its three photos. */
+const PHOTOGRAPHED: Fields = { pic1Name: DEMO_PICTURES[0].name, pic2Name: DEMO_PICTURES[1].name, pic3Name: DEMO_PICTURES[2].name };
+const REPORTED: Fields = { ...EXECUTED, ...PHOTOGRAPHED, executeStatus: '报告制成', secondApprovalRemarks: '已复核', lastApprovalRemarks: '同意实施' };
 const ASSESSED: Fields = { ...REPORTED, benefitAssessment: '实施后效率提升明显', economicEffect: 12, intangibleEffect: 8, creativity: 5, specAddition: 0, reward: 100 };
 
 const repeat = <T>(count: number, make: (i: number) => T): T[] => Array.from({ length: count }, (_, i) => make(i));
@@ -124,6 +128,7 @@ function addDeciders(db: Database, demoPasswordHash: string) {
 
 function addProposals(db: Database, now: number): Map<string, string> {
   const store = proposalStore(db);
+  const pictures = proposalPictures(db);
   const numbers = numberAllotter(db, 'proposal');
   const person = db.prepare(`
     SELECT s.user_name AS name, COALESCE(s.office_code, '') AS officeCode, COALESCE(o.office_name, '') AS officeName
@@ -164,6 +169,8 @@ function addProposals(db: Database, now: number): Map<string, string> {
     });
     const later = { ...p.fields, lastPosition: p.lastPosition ?? 0 };
     store.update(innovationNo, { stage: p.stage, turnStaffCode: p.turn ?? null }, later);
+    // The bytes are written into the picture store when the server starts.
+    if (p.fields?.pic1Name) for (const picture of DEMO_PICTURES) pictures.record(innovationNo, picture.name, picture.bytes.length, at);
     if (p.stage !== STAGE.saved) {
       store.addHistory(innovationNo, { stage: STAGE.saved, step: '提交', staffCode: p.proposer, staffDesc: author.name, remarks: '', handledAt: at });
     }
