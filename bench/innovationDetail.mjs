@@ -8,7 +8,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build, launch, median, ms, phonePage, root } from './lib.mjs';
-import { signIn, startServer } from './performanceList.mjs';
+import { leanCall, signIn, startServer } from './performanceList.mjs';
 
 const THROTTLE = 4;
 const RUNS = 5;
@@ -18,18 +18,6 @@ const TARGET_LONGEST_TASK_MS = 50;
 const IMPLEMENTER = '10036';
 const ASSESSOR = '10034';
 const ASSESSMENT_STAGE = '6';
-
-function leanCall(url, session) {
-  return async (path, body, contentType = 'application/json') => {
-    const answer = await fetch(`${url}/lean/${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': contentType, 'x-access-token': session.token },
-      body: typeof body === 'string' ? body : JSON.stringify(body),
-    });
-    if (!answer.ok) throw new Error(`${path} answered HTTP ${answer.status}`);
-    return answer.json();
-  };
-}
 
 /** Runs in the page: a 960×720 camera-like JPEG (the size the app shrinks photos to), as base64. */
 async function cameraJpeg(seed) {
@@ -65,7 +53,7 @@ async function cameraJpeg(seed) {
 async function proposalWithThreePhotos(browser, url) {
   const implementer = await signIn(url, IMPLEMENTER);
   const call = leanCall(url, implementer);
-  const list = await call('leanInnovation/getLeanInnovationListInfo', {
+  const list = await call('POST', 'leanInnovation/getLeanInnovationListInfo', {
     staffNo: IMPLEMENTER, locationCode: implementer.locationCode, status: '1', innovationStatus: '5', currentPageNo: 1, recordsPerPage: 10,
   });
   const innovationNo = list.data?.qxLeanInnovationList?.[0]?.innovationNo;
@@ -78,11 +66,11 @@ async function proposalWithThreePhotos(browser, url) {
 
   const urls = [];
   for (const [i, base64] of photos.entries()) {
-    const uploaded = await call(`leanInnovation/saveImage/${innovationNo}/${Date.now()}${i}/${i === 0 ? 1 : 0}`, base64, 'text/plain');
+    const uploaded = await call('POST', `leanInnovation/saveImage/${innovationNo}/${Date.now()}${i}/${i === 0 ? 1 : 0}`, base64);
     if (uploaded.errMsg || !uploaded.pictureUrl) throw new Error(`photo ${i + 1} refused: ${JSON.stringify(uploaded)}`);
     urls.push(uploaded.pictureUrl);
   }
-  const reported = await call('leanInnovation/executeLeanInnovation', {
+  const reported = await call('POST', 'leanInnovation/executeLeanInnovation', {
     innovationNo, commitType: '3', staffCode: IMPLEMENTER, executeStatus: '报告制成', pic1Url: urls[0], pic2Url: urls[1], pic3Url: urls[2],
   });
   if (reported.data?.result !== 1) throw new Error(`报告制成 answered ${JSON.stringify(reported)}`);

@@ -100,6 +100,24 @@ export async function signIn(url, staffNo = STAFF_NO) {
   };
 }
 
+/**
+ * Calls the lean API as a signed-in `session` (from signIn): `call(method, path, body)` resolves
+ * with the parsed answer. A text body goes as text/plain (photos as base64), any other as JSON;
+ * an HTTP failure throws with the answer's text.
+ */
+export function leanCall(url, session) {
+  return async (method, path, body) => {
+    const contentType = typeof body === 'string' ? 'text/plain' : 'application/json';
+    const answer = await fetch(`${url}/lean/${path}`, {
+      method,
+      headers: { 'x-access-token': session.token, ...(body === undefined ? {} : { 'Content-Type': contentType }) },
+      body: body === undefined || typeof body === 'string' ? body : JSON.stringify(body),
+    });
+    if (!answer.ok) throw new Error(`${path} answered HTTP ${answer.status}: ${await answer.text()}`);
+    return answer.json();
+  };
+}
+
 function monthOfCards() {
   const positions = ['拣货员', '叉车司机', '打包员', '复核员', '理货员'];
   const list = Array.from({ length: CARDS }, (_, i) => ({

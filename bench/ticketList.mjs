@@ -8,7 +8,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build, launch, median, ms, phonePage, root } from './lib.mjs';
-import { signIn, startServer } from './performanceList.mjs';
+import { leanCall, signIn, startServer } from './performanceList.mjs';
 
 const THROTTLE = 4;
 const RUNS = 3;
@@ -20,19 +20,6 @@ const WRITER = '10001';
 const AUDITOR = '10002';
 // The list shows no photos: the smallest file the server takes as a JPEG stands for the first one.
 const PHOTO = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0xff, 0xd9]).toString('base64');
-
-function leanCall(url, session) {
-  return async (method, path, body) => {
-    const contentType = typeof body === 'string' ? 'text/plain' : 'application/json';
-    const answer = await fetch(`${url}/lean/${path}`, {
-      method,
-      headers: { 'x-access-token': session.token, ...(body === undefined ? {} : { 'Content-Type': contentType }) },
-      body: body === undefined || typeof body === 'string' ? body : JSON.stringify(body),
-    });
-    if (!answer.ok) throw new Error(`${path} answered HTTP ${answer.status}: ${await answer.text()}`);
-    return answer.json();
-  };
-}
 
 /** The tickets of today awaiting the audit, as the auditor's list counts them. */
 async function awaitingToday(url) {
@@ -86,7 +73,8 @@ function installProbes() {
 
 /**
  * Flings the list towards its end, a screen and a half per frame, as a quick thumb does;
- * at the bottom of a page it waits for the next one, until all rows and the end line show.
+ * at the bottom of a page it keeps flicking (back a little, then on again) until the next
+ * page comes, and stops once all rows and the end line show.
  */
 async function scrollToEnd(page) {
   return page.evaluate(async (expectedRows) => {
@@ -96,9 +84,9 @@ async function scrollToEnd(page) {
     await new Promise((resolve, reject) => {
       const giveUp = setTimeout(() => reject(new Error(`no end line after ${screen.querySelectorAll('[data-testid="ticket-card"]').length} rows`)), 120_000);
       const step = () => {
-        scroller.scrollTop += 1000;
-        const atBottom = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
-        // Between pages the end line shows for a moment too: the end is all rows in and the line under them.
+        const bottom = scroller.scrollHeight - scroller.clientHeight;
+        scroller.scrollTop = scroller.scrollTop >= bottom - 1 ? bottom - 100 : scroller.scrollTop + 1000;
+        const atBottom = scroller.scrollTop >= bottom - 1;
         const isAllIn = screen.querySelectorAll('[data-testid="ticket-card"]').length >= expectedRows;
         if (atBottom && isAllIn && screen.querySelector('[data-testid="end-line"]')) {
           clearTimeout(giveUp);

@@ -88,7 +88,7 @@ describe('paged list', () => {
     expect(alerts.shown).toEqual(shown);
   });
 
-  it('can keep the rows until the answer comes, scroll before asking, and re-arm paging late', async () => {
+  it('can keep the rows until the answer comes, scroll before asking, and re-arm the loader late while more may follow', async () => {
     vi.useFakeTimers();
     const { state, list, events, pending } = setUp({ clearRows: 'atAnswer', scrollToTop: 'beforeRequest', moreDelayMs: 300 });
     state.rows = page(3, 50);
@@ -98,9 +98,56 @@ describe('paged list', () => {
     pending.shift()!.resolve(page(10));
     await loading;
     expect(state.rows.map((r) => r.n)).toEqual([...Array(10).keys()]);
-    expect(state.hasPage).toBe(false);
-    vi.advanceTimersByTime(300);
-    expect(state.hasPage).toBe(true);
+    // More may follow all along (no end of the list meanwhile); only the loader waits.
+    expect([state.hasPage, list.canLoadMore.value]).toEqual([true, false]);
+    await list.loadNextPage();
+    expect(events).not.toContain('page 2');
+    vi.advanceTimersByTime(299);
+    expect(list.canLoadMore.value).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect([state.hasPage, list.canLoadMore.value]).toEqual([true, true]);
+  });
+
+  it('tells when a next page is being asked for', async () => {
+    const { list, answer } = setUp();
+    void list.loadFirstPage();
+    expect(list.isLoadingNextPage.value).toBe(false);
+    await answer(page(10));
+    void list.loadNextPage();
+    expect(list.isLoadingNextPage.value).toBe(true);
+    await answer(page(10, 10));
+    expect(list.isLoadingNextPage.value).toBe(false);
+  });
+
+  it.each([
+    ['the older load answers first', [0, 1]],
+    ['the newer load answers first', [1, 0]],
+  ])('keeps the overlay until the newer of two overlapping loads has ended: %s', async (_label, order) => {
+    const { list, events, pending } = setUp();
+    const overlayShown = () => events.filter((e) => e === 'show' || e === 'hide').at(-1) === 'show';
+    const loads = [list.loadFirstPage(), list.loadFirstPage()];
+    const answers = [...pending];
+    answers[order[0]].resolve(page(10));
+    await settle();
+    // Only the older load may have ended, and the newer one still runs under the overlay.
+    expect(overlayShown()).toBe(order[0] === 0);
+    answers[order[1]].resolve(page(3));
+    await Promise.all(loads);
+    expect(overlayShown()).toBe(false);
+    expect(events.filter((e) => e === 'hide')).toHaveLength(1);
+  });
+
+  it('lifts the overlay when the last request ends, though the newest load could send none', async () => {
+    const older = deferred<Row[] | undefined>();
+    let request: Promise<Row[] | undefined> | null = older.promise;
+    const { list, events } = setUp({ requestPage: () => request });
+    const first = list.loadFirstPage();
+    request = null;
+    await list.loadFirstPage();
+    expect(events).toEqual(['show']);
+    older.resolve(page(10));
+    await first;
+    expect(events).toEqual(['show', 'hide']);
   });
 
   it("cancels an earlier load's pending re-arm when a new first page is asked for", async () => {

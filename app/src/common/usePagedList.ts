@@ -1,4 +1,4 @@
-import { computed } from 'vue';
+import { computed, ref } from 'vue';
 import { failureText } from '@/common/api/answers';
 import { defaultShowAlert, HINT_ALERT, type ShowAlert } from '@/common/hintAlert';
 import { createLatestOnly } from '@/common/latestOnly';
@@ -22,7 +22,10 @@ export interface PagedListOptions<T> {
   overlay?: { show(): void; hide(): void };
   /** When a first page drops the rows shown: as it is asked for (default) or when its answer arrives. */
   clearRows?: 'atRequest' | 'atAnswer';
-  /** Delay before a full page lets the next one be asked for (lists whose end loader re-arms late). */
+  /**
+   * Delay before a full page lets the next one be asked for (lists whose end loader re-arms late).
+   * `hasPage` stays set meanwhile: more rows may follow, only the loader waits.
+   */
   moreDelayMs?: number;
   /** When the list scrolls to its top for a first page: after its answer (default) or before asking. */
   scrollToTop?: 'afterAnswer' | 'beforeRequest';
@@ -43,37 +46,55 @@ export function usePagedList<K extends string, T>(state: Paging & { [key in K]: 
   const showAlert = options.showAlert ?? defaultShowAlert;
   const latest = createLatestOnly();
   let scrollToTop: () => void = () => undefined;
-  let isLoadingNextPage = false;
+  const isLoadingNextPage = ref(false);
+  const isLoaderHeld = ref(false);
   let moreTimer: ReturnType<typeof setTimeout> | undefined;
+  let runningRequests = 0;
+  let isOverlayShown = false;
 
   const rows = (): T[] => state[rowsKey];
   const setRows = (value: T[]) => {
     (state as Record<K, T[]>)[rowsKey] = value;
   };
 
+  function releaseLoader(): void {
+    clearTimeout(moreTimer);
+    isLoaderHeld.value = false;
+  }
+
   /** Appends a page; an empty or missing page ends paging and changes nothing else. */
   function takeInPage(records: T[] | undefined): void {
-    clearTimeout(moreTimer);
+    releaseLoader();
     if (!records || records.length === 0) {
       state.hasPage = false;
       return;
     }
-    setRows([...rows(), ...records]);
+    rows().push(...records);
     state.page += 1;
-    const isFull = records.length >= state.pageSize;
-    if (!isFull || !options.moreDelayMs) state.hasPage = isFull;
-    else {
-      state.hasPage = false;
-      moreTimer = setTimeout(() => (state.hasPage = true), options.moreDelayMs);
+    state.hasPage = records.length >= state.pageSize;
+    if (state.hasPage && options.moreDelayMs) {
+      isLoaderHeld.value = true;
+      moreTimer = setTimeout(() => (isLoaderHeld.value = false), options.moreDelayMs);
     }
   }
 
-  async function run<R>(request: Promise<R>): Promise<R> {
+  /**
+   * Runs a request under the overlay. The overlay goes when the latest load's request
+   * ends, or when the last request of this list ends: an older load that ends first
+   * leaves it over the newer one, and one that ends after it was hidden hides nothing.
+   */
+  async function run<R>(request: Promise<R>, isLatest: () => boolean): Promise<R> {
+    runningRequests += 1;
+    isOverlayShown = true;
     options.overlay?.show();
     try {
       return await request;
     } finally {
-      options.overlay?.hide();
+      runningRequests -= 1;
+      if (isOverlayShown && (isLatest() || runningRequests === 0)) {
+        isOverlayShown = false;
+        options.overlay?.hide();
+      }
     }
   }
 
@@ -81,7 +102,7 @@ export function usePagedList<K extends string, T>(state: Paging & { [key in K]: 
   async function loadFirstPage(load: FirstPageLoad = {}): Promise<void> {
     const clearsAtAnswer = options.clearRows === 'atAnswer';
     // An earlier load's full page must not re-arm the loader for this one.
-    clearTimeout(moreTimer);
+    releaseLoader();
     state.page = 1;
     state.hasPage = !clearsAtAnswer;
     if (!clearsAtAnswer) setRows([]);
@@ -90,7 +111,7 @@ export function usePagedList<K extends string, T>(state: Paging & { [key in K]: 
     const request = options.requestPage(1);
     if (!request) return;
     try {
-      const records = await run(request);
+      const records = await run(request, isLatest);
       if (!isLatest()) return;
       if (clearsAtAnswer) setRows([]);
       takeInPage(records);
@@ -100,23 +121,23 @@ export function usePagedList<K extends string, T>(state: Paging & { [key in K]: 
     }
   }
 
-  /** A next page is asked for only after a first page came in and while more may follow. */
-  const canLoadMore = computed(() => state.hasPage && state.page >= 2);
+  /** A next page is asked for only after a first page came in, while more may follow and the loader is not held. */
+  const canLoadMore = computed(() => state.hasPage && state.page >= 2 && !isLoaderHeld.value);
 
   /** The next page, when one may follow; a failure leaves `page` for the next try. */
   async function loadNextPage(): Promise<void> {
-    if (!canLoadMore.value || isLoadingNextPage) return;
+    if (!canLoadMore.value || isLoadingNextPage.value) return;
     const isLatest = latest.current();
     const request = options.requestPage(state.page);
     if (!request) return;
-    isLoadingNextPage = true;
+    isLoadingNextPage.value = true;
     try {
-      const records = await run(request);
+      const records = await run(request, isLatest);
       if (isLatest()) takeInPage(records);
     } catch {
       // the API client has shown its alert; nothing more here
     } finally {
-      isLoadingNextPage = false;
+      isLoadingNextPage.value = false;
     }
   }
 
@@ -124,6 +145,8 @@ export function usePagedList<K extends string, T>(state: Paging & { [key in K]: 
     loadFirstPage,
     loadNextPage,
     canLoadMore,
+    /** True while a next page is being asked for (the loader below the rows shows its spinner then). */
+    isLoadingNextPage: computed(() => isLoadingNextPage.value),
     /** The screen's way to bring its list to the top when a first page is shown. */
     onScrollToTop(callback: () => void): void {
       scrollToTop = callback;

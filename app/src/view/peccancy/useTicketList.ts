@@ -138,6 +138,7 @@ export function useTicketList(options: TicketListOptions) {
     reload,
     loadNextPage: paged.loadNextPage,
     canLoadMore: paged.canLoadMore,
+    isLoadingNextPage: paged.isLoadingNextPage,
     onScrollToTop: paged.onScrollToTop,
     loadSites,
     filterOpening,
