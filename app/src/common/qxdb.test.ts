@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { setDocumentDatabaseForTest } from '@/platform/sqlite';
 import { openBetterSqliteExecutor } from '@/platform/sqlite/betterSqliteExecutor';
@@ -12,8 +13,16 @@ import { addData, documentStoreContract, getData, getVagueData } from './qxdbCon
 const folder = mkdtempSync(join(tmpdir(), 'qxdb-'));
 afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
-documentStoreContract('SQLite (better-sqlite3, database file)', (name) =>
-  openSqlBackend(openBetterSqliteExecutor(join(folder, name))),
+documentStoreContract(
+  'SQLite (better-sqlite3, database file)',
+  (name) => openSqlBackend(openBetterSqliteExecutor(join(folder, name))),
+  async (name, documents) => {
+    const earlier = new Database(join(folder, name));
+    earlier.exec('CREATE TABLE documents (id TEXT PRIMARY KEY NOT NULL, data TEXT NOT NULL, rev INTEGER NOT NULL)');
+    const insert = earlier.prepare('INSERT INTO documents (id, data, rev) VALUES (?, ?, 1)');
+    for (const { id, data } of documents) insert.run(id, data);
+    earlier.close();
+  },
 );
 
 const fake = createFakeDocumentDatabase();
