@@ -1,4 +1,4 @@
-import { documentDatabase, type DocumentBackend, type StoredDocument, type StoredSummary } from '@/platform/sqlite';
+import { documentDatabase, type DocumentBackend, type StoredDocument } from '@/platform/sqlite';
 
 /** The database the app keeps its offline documents in, on every platform. */
 export const QXDB_NAME = 'mydb.db';
@@ -118,30 +118,54 @@ export function createQxdb(openBackend: () => Promise<DocumentBackend>): Qxdb {
     },
 
     getVagueSummaries(text, callback, summarizeOlder) {
-      enqueue(async (backend) => {
-        const matching = (await backend.listSummaries()).filter((stored) => stored.id.includes(text));
-        const summaries: QxdbSummary[] = [];
-        // In the same turn of the queue, so that no write comes between reading a document and keeping its summary.
-        for (const stored of matching) summaries.push(await summaryOf(stored, backend, summarizeOlder));
-        return summaries;
+      new Promise<QxdbSummary[]>((answer, fail) => {
+        // Reading, answering and keeping the summaries made are one turn of the queue, so that
+        // no write comes between reading a document and keeping its summary.
+        void enqueue(async (backend) => {
+          let listed: ListedSummaries;
+          try {
+            listed = await listSummaries(backend, text, summarizeOlder);
+          } catch (error) {
+            fail(error);
+            return;
+          }
+          answer(listed.summaries);
+          // Kept for the next listing; should that fail, this one still has them.
+          if (listed.made.length > 0) await backend.putSummaries(listed.made).catch(() => undefined);
+        });
       }).then(callback, () => callback(undefined));
     },
   };
 }
 
-async function summaryOf(
-  stored: StoredSummary,
+interface ListedSummaries {
+  summaries: QxdbSummary[];
+  /** Summaries made for documents stored without one, as texts to keep. */
+  made: Array<{ id: string; summary: string }>;
+}
+
+async function listSummaries(
   backend: DocumentBackend,
+  text: string,
   summarizeOlder: ((data: unknown) => unknown) | undefined,
-): Promise<QxdbSummary> {
-  const summary = stored.summary === undefined ? undefined : parsedOrUndefined(stored.summary);
-  if (summary !== undefined || !summarizeOlder) return { _id: stored.id, summary };
-  const whole = await backend.get(stored.id);
+): Promise<ListedSummaries> {
+  const listed: ListedSummaries = { summaries: [], made: [] };
+  for (const stored of await backend.listSummaries()) {
+    if (!stored.id.includes(text)) continue;
+    let summary = stored.summary === undefined ? undefined : parsedOrUndefined(stored.summary);
+    if (summary === undefined && summarizeOlder) {
+      summary = await summaryOfWhole(backend, stored.id, summarizeOlder);
+      if (summary !== undefined) listed.made.push({ id: stored.id, summary: JSON.stringify(summary) });
+    }
+    listed.summaries.push({ _id: stored.id, summary });
+  }
+  return listed;
+}
+
+async function summaryOfWhole(backend: DocumentBackend, id: string, summarize: (data: unknown) => unknown): Promise<unknown> {
+  const whole = await backend.get(id);
   const doc = whole && readDocument(whole);
-  const made = doc ? summarizeOlder(doc.data) : undefined;
-  // Kept for the next listing; should that fail, this one still has it.
-  if (made !== undefined) await backend.putSummary(stored.id, JSON.stringify(made)).catch(() => undefined);
-  return { _id: stored.id, summary: made };
+  return doc ? summarize(doc.data) : undefined;
 }
 
 function parsedOrUndefined(json: string): unknown {

@@ -177,7 +177,7 @@ export function documentStoreContract(label: string, openBackend: OpenBackend, w
 
     it('gives no summary to a document that is not stored', async () => {
       const { db, backend } = await freshStore();
-      await backend().putSummary('peccancyData_1', '{"remark": "gone"}');
+      await backend().putSummaries([{ id: 'peccancyData_1', summary: '{"remark": "gone"}' }]);
       await addData(db, 'peccancyData_2', 2);
       expect(await getVagueSummaries(db, 'peccancyData_')).toEqual([{ _id: 'peccancyData_2', summary: undefined }]);
     });

@@ -38,10 +38,12 @@ export function createFakeDocumentDatabase(): DocumentDatabase {
           }),
         list: () => ifOpen(() => sorted().map(({ id, data, rev }) => ({ id, data, rev }))),
         listSummaries: () => ifOpen(() => sorted().map(({ id, summary }) => ({ id, summary }))),
-        putSummary: (id, summary) =>
+        putSummaries: (summaries) =>
           ifOpen(() => {
-            const doc = documents.get(id);
-            if (doc) doc.summary = summary;
+            for (const { id, summary } of summaries) {
+              const doc = documents.get(id);
+              if (doc) doc.summary = summary;
+            }
           }),
         async close() {
           isOpen = false;

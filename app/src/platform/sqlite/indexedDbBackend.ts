@@ -101,12 +101,14 @@ function backendOver(db: IDBDatabase): DocumentBackend {
         };
       });
     },
-    putSummary(id, summary) {
+    putSummaries(made) {
       return inTransaction('readwrite', ({ documents, summaries }) => {
-        const key = documents.getKey(id);
-        key.onsuccess = () => {
-          if (key.result !== undefined) summaries.put({ id, summary } satisfies SummaryRecord);
-        };
+        for (const { id, summary } of made) {
+          const key = documents.getKey(id);
+          key.onsuccess = () => {
+            if (key.result !== undefined) summaries.put({ id, summary } satisfies SummaryRecord);
+          };
+        }
       });
     },
     async close() {

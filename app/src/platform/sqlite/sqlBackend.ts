@@ -41,8 +41,8 @@ export async function openSqlBackend(sql: SqlExecutor): Promise<DocumentBackend>
       const rows = await sql.query<{ id: string; summary: string | null }>('SELECT id, summary FROM documents');
       return rows.map(({ id, summary }): StoredSummary => ({ id, summary: summary ?? undefined })).sort(compareDocumentIds);
     },
-    async putSummary(id, summary) {
-      await sql.run('UPDATE documents SET summary = ? WHERE id = ?', [summary, id]);
+    async putSummaries(summaries) {
+      for (const { id, summary } of summaries) await sql.run('UPDATE documents SET summary = ? WHERE id = ?', [summary, id]);
     },
     close: () => sql.close(),
   } satisfies DocumentBackend;

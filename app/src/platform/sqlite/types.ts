@@ -36,8 +36,8 @@ export interface DocumentBackend {
   list(): Promise<StoredDocument[]>;
   /** The summaries of all documents, in the order of `list()`, without reading the documents. */
   listSummaries(): Promise<StoredSummary[]>;
-  /** Gives a stored document a summary, leaving the document as it is; nothing when there is none. */
-  putSummary(id: string, summary: string): Promise<void>;
+  /** Gives stored documents a summary each, leaving the documents as they are; ids not stored are passed over. */
+  putSummaries(summaries: ReadonlyArray<{ id: string; summary: string }>): Promise<void>;
   close(): Promise<void>;
 }
 
