@@ -8,7 +8,8 @@ import { openBetterSqliteExecutor } from '@/platform/sqlite/betterSqliteExecutor
 import { createFakeDocumentDatabase } from '@/platform/sqlite/fake';
 import { openSqlBackend } from '@/platform/sqlite/sqlBackend';
 import { createQxdb, qxdb } from './qxdb';
-import { addData, documentStoreContract, getData, getVagueData } from './qxdbContract';
+import { deferred } from '@test/timing';
+import { addData, documentStoreContract, getData, getVagueData, getVagueSummaries } from './qxdbContract';
 
 const folder = mkdtempSync(join(tmpdir(), 'qxdb-'));
 afterAll(() => rmSync(folder, { recursive: true, force: true }));
@@ -37,6 +38,23 @@ describe('qxdb', () => {
     db.rmData('a');
     expect(await getData(db, 'a')).toBeUndefined();
     expect(await getVagueData(db, 'a')).toBeUndefined();
+  });
+
+  it('answers a listing before the summaries it made are kept, and holds the next request until they are', async () => {
+    const backend = await createFakeDocumentDatabase().open('older');
+    await backend.put('peccancyData_1', '{"remark": "旧"}');
+    const keeping = deferred<void>();
+    vi.spyOn(backend, 'putSummaries').mockReturnValue(keeping.promise);
+    const db = createQxdb(async () => backend);
+    await db.initDB();
+    expect(await getVagueSummaries(db, 'peccancyData_', () => ({ remark: '旧' }))).toEqual([{ _id: 'peccancyData_1', summary: { remark: '旧' } }]);
+    expect(backend.putSummaries).toHaveBeenCalledWith([{ id: 'peccancyData_1', summary: '{"remark":"旧"}' }]);
+    let isRead = false;
+    const read = getData(db, 'peccancyData_1').then(() => (isRead = true));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(isRead).toBe(false);
+    keeping.resolve();
+    await read;
   });
 
   it('opens "mydb.db" of the active document database', async () => {
