@@ -50,9 +50,11 @@ async function measureStore(store, raw, { documents, photoKb }) {
   };
   const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
   const idOf = (n) => `peccancyData_${1700000000000 + n}`;
+  // What a list row shows of an offline ticket, kept beside it.
+  const summary = (n) => ({ staffNO: '10001', regulationStaffCode: '10113', influenceOfficeDesc: '库内作业部', regulationDesc: `第${n}号离线违章：通道堆放货物`, patrolTime: '2024-05-06 10:20:30' });
 
   const fillStart = performance.now();
-  for (let n = 0; n < documents; n++) await store.addData(idOf(n), ticket(n));
+  for (let n = 0; n < documents; n++) await store.addData(idOf(n), ticket(n), summary(n));
   const fillMs = performance.now() - fillStart;
 
   // Every read is also timed as a caller would need it from a plain read: the
@@ -88,6 +90,14 @@ async function measureStore(store, raw, { documents, photoKb }) {
   }
   if (listed !== documents) throw new Error(`getVagueData listed ${listed} of ${documents} documents`);
 
+  const summaries = { store: [], raw: [] };
+  let summarised = 0;
+  for (let k = 0; k < 5; k++) {
+    const listSummaries = async () => (summarised = (await store.getVagueSummaries('peccancyData_')).filter((s) => s.summary).length);
+    await timeRound(summaries, { store: listSummaries, raw: () => raw.listSummaries() }, k);
+  }
+  if (summarised !== documents) throw new Error(`getVagueSummaries gave ${summarised} summaries of ${documents} documents`);
+
   const row = (name, series) => ({
     name,
     storeMs: median(series.store),
@@ -100,20 +110,23 @@ async function measureStore(store, raw, { documents, photoKb }) {
       row('addData, one document', add),
       row('getData, one document', get),
       row(`getVagueData("peccancyData_"), ${documents} documents`, all),
+      row(`getVagueSummaries("peccancyData_"), ${documents} summaries`, summaries),
     ],
   };
 }
 
 /** qxdb's callbacks as promises (the same wrapping for both runs). */
 const promisedQxdb = (db) => ({
-  addData: (id, data) =>
+  addData: (id, data, summary) =>
     new Promise((resolve, reject) =>
-      db.addData(id, data, (result) => (result.success ? resolve() : reject(result.error))),
+      db.addData(id, data, (result) => (result.success ? resolve() : reject(result.error)), summary),
     ),
   rmData: (id) => db.rmData(id),
   getData: (id) => new Promise((resolve) => db.getData(id, resolve)),
   getVagueData: (text) =>
     new Promise((resolve, reject) => db.getVagueData(text, (docs) => (docs ? resolve(docs) : reject(new Error('list failed'))))),
+  getVagueSummaries: (text) =>
+    new Promise((resolve, reject) => db.getVagueSummaries(text, (found) => (found ? resolve(found) : reject(new Error('list failed'))))),
 });
 
 async function measureIndexedDb(baseUrl) {
@@ -156,6 +169,14 @@ async function measureIndexedDb(baseUrl) {
         delete: (id) => write((s) => s.delete(id)),
         get: (id) => read((s) => s.get(id)),
         getAll: () => read((s) => s.getAll()),
+        listSummaries: () =>
+          new Promise((resolve, reject) => {
+            const tx = direct.transaction(['documents', 'summaries'], 'readonly');
+            const keys = tx.objectStore('documents').getAllKeys();
+            const found = tx.objectStore('summaries').getAll();
+            tx.oncomplete = () => resolve([keys.result, found.result]);
+            tx.onabort = () => reject(tx.error);
+          }),
       };
       return window.measureStore(window.promisedQxdb(db), raw, options);
     }, { documents: DOCUMENTS, photoKb: PHOTO_KB });
@@ -181,11 +202,13 @@ async function measureSqlite(server) {
     const selectOne = direct.prepare('SELECT id, data, rev FROM documents WHERE id = ?');
     const selectAll = direct.prepare('SELECT id, data, rev FROM documents');
     const remove = direct.prepare('DELETE FROM documents WHERE id = ?');
+    const selectSummaries = direct.prepare('SELECT id, summary FROM documents');
     const raw = {
       put: async (id, data) => void upsert.run(id, JSON.stringify(data)),
       delete: async (id) => void remove.run(id),
       get: async (id) => selectOne.get(id),
       getAll: async () => selectAll.all(),
+      listSummaries: async () => selectSummaries.all(),
     };
     return await measureStore(promisedQxdb(db), raw, { documents: DOCUMENTS, photoKb: PHOTO_KB });
   } finally {

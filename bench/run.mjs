@@ -13,6 +13,7 @@ const ALL = {
   photos: './photos.mjs',
   innovationDetail: './innovationDetail.mjs',
   ticketList: './ticketList.mjs',
+  offlineList: './offlineList.mjs',
 };
 
 const wanted = process.argv.slice(2);

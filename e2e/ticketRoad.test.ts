@@ -110,7 +110,10 @@ test('one ticket from the ticket audit through two appeals, with the return note
   await expect(readonlyDetail.getByTestId('ticket-detail-action')).toHaveCount(0);
 });
 
-/** Offline tickets as the offline screen keeps them, written straight into the phone's document store. */
+/**
+ * Offline tickets written straight into the phone's document store as a version without summaries kept
+ * them: the list summarises each when it first shows it.
+ */
 async function keepOfflineTickets(page: Page, tickets: Array<{ id: string; staffNO: string; patrolTime: string; regulationDesc: string }>): Promise<void> {
   await page.evaluate(
     (list) =>

@@ -10,13 +10,24 @@ export interface QxdbDocument {
   _rev: number;
 }
 
+/** What a list shows of a document without reading it. */
+export interface QxdbSummary {
+  _id: string;
+  /** The summary stored with the document; undefined when it has none. */
+  summary: unknown;
+}
+
 export type AddDataResult = { success: true } | { success: false; error: unknown };
 
 export interface Qxdb {
   /** Opens or creates the database; operations called before it wait for the open. */
   initDB(): Promise<void>;
-  /** Stores {"_id": id, "data": data}, replacing any document with that id. */
-  addData(id: string, data: unknown, callback: (result: AddDataResult) => void): void;
+  /**
+   * Stores {"_id": id, "data": data}, replacing any document with that id; with
+   * `summary`, that summary is kept beside it in the same write (without, the
+   * document has none).
+   */
+  addData(id: string, data: unknown, callback: (result: AddDataResult) => void, summary?: unknown): void;
   /** Removes the document if there is one; failures are ignored. */
   rmData(id: string): void;
   /** The document, or nothing when there is none or it cannot be read. */
@@ -26,6 +37,17 @@ export interface Qxdb {
    * order; nothing when the documents cannot be listed.
    */
   getVagueData(text: string, callback: (docs: QxdbDocument[] | undefined) => void): void;
+  /**
+   * The summaries of the documents `getVagueData(text)` would give, in its
+   * order, without reading the documents; nothing when they cannot be listed.
+   * A document stored without a summary is read whole once, if
+   * `summarizeOlder` is given, and the summary it makes is kept with it.
+   */
+  getVagueSummaries(
+    text: string,
+    callback: (summaries: QxdbSummary[] | undefined) => void,
+    summarizeOlder?: (data: unknown) => unknown,
+  ): void;
 }
 
 /**
@@ -54,12 +76,13 @@ export function createQxdb(openBackend: () => Promise<DocumentBackend>): Qxdb {
       );
     },
 
-    addData(id, data, callback) {
+    addData(id, data, callback, summary) {
       let write: (backend: DocumentBackend) => Promise<void>;
       try {
         // Serialised now, so that later changes to `data` by the caller are not stored.
         const json = JSON.stringify(data) ?? 'null';
-        write = (backend) => backend.put(id, json);
+        const summaryJson = summary === undefined ? undefined : JSON.stringify(summary);
+        write = (backend) => backend.put(id, json, summaryJson);
       } catch (error) {
         write = () => Promise.reject(error); // reported in turn, like a database error
       }
@@ -93,17 +116,71 @@ export function createQxdb(openBackend: () => Promise<DocumentBackend>): Qxdb {
         () => callback(undefined),
       );
     },
+
+    getVagueSummaries(text, callback, summarizeOlder) {
+      new Promise<QxdbSummary[]>((answer, fail) => {
+        // Reading, answering and keeping the summaries made are one turn of the queue, so that
+        // no write comes between reading a document and keeping its summary.
+        void enqueue(async (backend) => {
+          let listed: ListedSummaries;
+          try {
+            listed = await listSummaries(backend, text, summarizeOlder);
+          } catch (error) {
+            fail(error);
+            return;
+          }
+          answer(listed.summaries);
+          // Kept for the next listing; should that fail, this one still has them.
+          if (listed.made.length > 0) await backend.putSummaries(listed.made).catch(() => undefined);
+        });
+      }).then(callback, () => callback(undefined));
+    },
   };
+}
+
+interface ListedSummaries {
+  summaries: QxdbSummary[];
+  /** Summaries made for documents stored without one, as texts to keep. */
+  made: Array<{ id: string; summary: string }>;
+}
+
+async function listSummaries(
+  backend: DocumentBackend,
+  text: string,
+  summarizeOlder: ((data: unknown) => unknown) | undefined,
+): Promise<ListedSummaries> {
+  const listed: ListedSummaries = { summaries: [], made: [] };
+  for (const stored of await backend.listSummaries()) {
+    if (!stored.id.includes(text)) continue;
+    let summary = stored.summary === undefined ? undefined : parsedOrUndefined(stored.summary);
+    if (summary === undefined && summarizeOlder) {
+      summary = await summaryOfWhole(backend, stored.id, summarizeOlder);
+      if (summary !== undefined) listed.made.push({ id: stored.id, summary: JSON.stringify(summary) });
+    }
+    listed.summaries.push({ _id: stored.id, summary });
+  }
+  return listed;
+}
+
+async function summaryOfWhole(backend: DocumentBackend, id: string, summarize: (data: unknown) => unknown): Promise<unknown> {
+  const whole = await backend.get(id);
+  const doc = whole && readDocument(whole);
+  return doc ? summarize(doc.data) : undefined;
+}
+
+function parsedOrUndefined(json: string): unknown {
+  try {
+    return JSON.parse(json) as unknown;
+  } catch {
+    return undefined;
+  }
 }
 
 /** Undefined when the stored text is not JSON (a document that cannot be read). */
 function readDocument(stored: StoredDocument): QxdbDocument | undefined {
   if (typeof stored.data !== 'string') return undefined;
-  try {
-    return { _id: stored.id, data: JSON.parse(stored.data), _rev: stored.rev };
-  } catch {
-    return undefined;
-  }
+  const data = parsedOrUndefined(stored.data);
+  return data === undefined ? undefined : { _id: stored.id, data, _rev: stored.rev };
 }
 
 export const qxdb: Qxdb = createQxdb(() => documentDatabase.open(QXDB_NAME));

@@ -1,13 +1,19 @@
 // The behaviour every document backend must show under qxdb; run by the Node
 // tests (SQLite, the fake) and the Chromium tests (IndexedDB).
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DocumentBackend } from '@/platform/sqlite';
-import { createQxdb, type AddDataResult, type Qxdb, type QxdbDocument } from './qxdb';
+import { createQxdb, type AddDataResult, type Qxdb, type QxdbDocument, type QxdbSummary } from './qxdb';
 
 export type OpenBackend = (databaseName: string) => Promise<DocumentBackend>;
+/** Writes a database as the version before summaries left it: these documents (JSON texts) and nothing else. */
+export type WriteEarlierDatabase = (databaseName: string, documents: Array<{ id: string; data: string }>) => Promise<void>;
 
 export function addData(db: Qxdb, id: string, data: unknown): Promise<AddDataResult> {
   return new Promise((resolve) => db.addData(id, data, resolve));
+}
+
+export function addDataWithSummary(db: Qxdb, id: string, data: unknown, summary: unknown): Promise<AddDataResult> {
+  return new Promise((resolve) => db.addData(id, data, resolve, summary));
 }
 
 export function getData(db: Qxdb, id: string): Promise<QxdbDocument | undefined> {
@@ -16,6 +22,10 @@ export function getData(db: Qxdb, id: string): Promise<QxdbDocument | undefined>
 
 export function getVagueData(db: Qxdb, text: string): Promise<QxdbDocument[] | undefined> {
   return new Promise((resolve) => db.getVagueData(text, resolve));
+}
+
+export function getVagueSummaries(db: Qxdb, text: string, summarizeOlder?: (data: unknown) => unknown): Promise<QxdbSummary[] | undefined> {
+  return new Promise((resolve) => db.getVagueSummaries(text, resolve, summarizeOlder));
 }
 
 /** A photo-sized text: about `kilobytes` KB of base64-looking characters that do not repeat. */
@@ -32,7 +42,7 @@ export function fakePhoto(kilobytes: number, seed = 1): string {
 
 const ids = (docs: QxdbDocument[] | undefined) => docs?.map((doc) => doc._id);
 
-export function documentStoreContract(label: string, openBackend: OpenBackend): void {
+export function documentStoreContract(label: string, openBackend: OpenBackend, writeEarlierDatabase?: WriteEarlierDatabase): void {
   describe(`qxdb over ${label}`, () => {
     const opened: DocumentBackend[] = [];
     let databaseCount = 0;
@@ -105,13 +115,101 @@ export function documentStoreContract(label: string, openBackend: OpenBackend): 
       { stored: [...tickets, 'peccancyOfficeList'], text: 'Data_17000000002', found: ['peccancyData_1700000000200'] },
       // Code-unit order puts a surrogate pair (0xD83D…) before U+FF61; SQLite's byte order would not.
       { stored: ['x\uFF61', 'x\u{1F600}', 'x~'], text: 'x', found: ['x~', 'x\u{1F600}', 'x\uFF61'] },
-    ])('getVagueData($text) over $stored gives $found', async ({ stored, text, found }) => {
+    ])('getVagueData($text) and getVagueSummaries($text) over $stored give $found', async ({ stored, text, found }) => {
       const { db } = await freshStore();
-      for (const id of stored) expect(await addData(db, id, { id })).toEqual({ success: true });
+      for (const id of stored) expect(await addDataWithSummary(db, id, { id }, { of: id })).toEqual({ success: true });
       const docs = await getVagueData(db, text);
       expect(ids(docs)).toEqual(found);
       for (const doc of docs ?? []) expect(doc.data).toEqual({ id: doc._id });
+      expect(await getVagueSummaries(db, text)).toEqual(found.map((id) => ({ _id: id, summary: { of: id } })));
     });
+
+    it('keeps a summary with its document: written, replaced and removed with it, and listed without reading the documents', async () => {
+      const { db, backend } = await freshStore();
+      const ticket = { remark: '违章', photos: [fakePhoto(300, 1)] };
+      await addDataWithSummary(db, 'peccancyData_1', ticket, { remark: '违章', staffNO: '10001' });
+      await addDataWithSummary(db, 'peccancyData_2', ticket, { remark: '旧' });
+      await addDataWithSummary(db, 'peccancyData_3', ticket, { remark: '第三' });
+      await addData(db, 'peccancyData_4', ticket);
+      expect(await getVagueSummaries(db, 'peccancyData_')).toEqual([
+        { _id: 'peccancyData_1', summary: { remark: '违章', staffNO: '10001' } },
+        { _id: 'peccancyData_2', summary: { remark: '旧' } },
+        { _id: 'peccancyData_3', summary: { remark: '第三' } },
+        { _id: 'peccancyData_4', summary: undefined },
+      ]);
+
+      await addDataWithSummary(db, 'peccancyData_2', { remark: '新' }, { remark: '新' });
+      await addData(db, 'peccancyData_3', { remark: '没有摘要' });
+      db.rmData('peccancyData_1');
+      const reads = [vi.spyOn(backend(), 'get'), vi.spyOn(backend(), 'list')];
+      expect(await getVagueSummaries(db, 'peccancyData_')).toEqual([
+        { _id: 'peccancyData_2', summary: { remark: '新' } },
+        { _id: 'peccancyData_3', summary: undefined },
+        { _id: 'peccancyData_4', summary: undefined },
+      ]);
+      for (const read of reads) expect(read).not.toHaveBeenCalled();
+      expect((await getData(db, 'peccancyData_2'))?.data).toEqual({ remark: '新' });
+      expect((await getData(db, 'peccancyData_4'))?.data).toEqual(ticket);
+    });
+
+    it('summarises a document stored without a summary once, and keeps that summary', async () => {
+      const { db, backend } = await freshStore();
+      await addData(db, 'peccancyData_1', { remark: '旧版本' });
+      await addData(db, 'peccancyData_2', 'not a ticket');
+      await backend().put('peccancyData_3', '{"remark": "cut off');
+      await addDataWithSummary(db, 'peccancyData_4', { remark: '有摘要' }, { remark: '有摘要' });
+      const summarize = vi.fn((data: unknown) => (typeof data === 'object' && data ? { of: (data as { remark: string }).remark } : undefined));
+      const expected = [
+        { _id: 'peccancyData_1', summary: { of: '旧版本' } },
+        { _id: 'peccancyData_2', summary: undefined },
+        { _id: 'peccancyData_3', summary: undefined },
+        { _id: 'peccancyData_4', summary: { remark: '有摘要' } },
+      ];
+      expect(await getVagueSummaries(db, 'peccancyData_', summarize)).toEqual(expected);
+      expect(summarize.mock.calls).toEqual([[{ remark: '旧版本' }], ['not a ticket']]);
+
+      summarize.mockClear();
+      expect(await getVagueSummaries(db, 'peccancyData_')).toEqual(expected);
+      expect(await getVagueSummaries(db, 'peccancyData_', summarize)).toEqual(expected);
+      expect(summarize.mock.calls).toEqual([['not a ticket']]);
+      expect((await getData(db, 'peccancyData_1'))?.data).toEqual({ remark: '旧版本' });
+    });
+
+    it('gives no summary to a document that is not stored', async () => {
+      const { db, backend } = await freshStore();
+      await backend().putSummaries([{ id: 'peccancyData_1', summary: '{"remark": "gone"}' }]);
+      await addData(db, 'peccancyData_2', 2);
+      expect(await getVagueSummaries(db, 'peccancyData_')).toEqual([{ _id: 'peccancyData_2', summary: undefined }]);
+    });
+
+    if (writeEarlierDatabase) {
+      it('opens a database of the version before summaries with its documents, and summarises them', async () => {
+        const name = `qxdb-test-${Date.now()}-${++databaseCount}`;
+        const ticket = { remark: '升级前', photos: [fakePhoto(20)] };
+        await writeEarlierDatabase(name, [
+          { id: 'peccancyData_1', data: JSON.stringify(ticket) },
+          { id: 'peccancyOfficeList', data: '[]' },
+        ]);
+        const db = createQxdb(() => openTracked(name));
+        await db.initDB();
+        expect((await getData(db, 'peccancyData_1'))?.data).toEqual(ticket);
+        expect(await getVagueSummaries(db, '')).toEqual([
+          { _id: 'peccancyData_1', summary: undefined },
+          { _id: 'peccancyOfficeList', summary: undefined },
+        ]);
+        expect(await getVagueSummaries(db, 'peccancyData_', (data) => ({ of: (data as typeof ticket).remark }))).toEqual([
+          { _id: 'peccancyData_1', summary: { of: '升级前' } },
+        ]);
+        await addDataWithSummary(db, 'peccancyData_2', 2, { of: 2 });
+        const reopened = createQxdb(() => openTracked(name));
+        await reopened.initDB();
+        expect(await getVagueSummaries(reopened, 'peccancyData_')).toEqual([
+          { _id: 'peccancyData_1', summary: { of: '升级前' } },
+          { _id: 'peccancyData_2', summary: { of: 2 } },
+        ]);
+        expect(ids(await getVagueData(reopened, ''))).toEqual(['peccancyData_1', 'peccancyData_2', 'peccancyOfficeList']);
+      });
+    }
 
     it('removes only the document with that id, and an unknown id changes nothing', async () => {
       const { db } = await freshStore();
@@ -164,6 +262,7 @@ export function documentStoreContract(label: string, openBackend: OpenBackend): 
       db.rmData('kept');
       expect(await getData(db, 'kept')).toBeUndefined();
       expect(await getVagueData(db, '')).toBeUndefined();
+      expect(await getVagueSummaries(db, '')).toBeUndefined();
     });
 
     it('treats a document that is not JSON as unreadable', async () => {

@@ -26,20 +26,37 @@ export interface OfflineTicketDocument extends OfflineTicket {
   allottedRegulationNo?: string;
 }
 
-export interface StoredOfflineTicket {
+/**
+ * What the list of offline tickets shows of one, kept beside its document so
+ * that the list never reads the photos; `staffNO` says whose it is.
+ */
+export type OfflineTicketSummary = Pick<OfflineTicket, 'staffNO' | 'regulationStaffCode' | 'influenceOfficeDesc' | 'regulationDesc' | 'patrolTime'>;
+
+export interface ListedOfflineTicket {
   id: string;
-  data: OfflineTicketDocument;
+  summary: OfflineTicketSummary;
 }
 
 // Two saves within one millisecond still get two documents.
 const nextSaveTime = createClockNames();
 
-function isTicketOf(staffNo: string, data: unknown): data is OfflineTicketDocument {
-  return data !== null && typeof data === 'object' && (data as Partial<OfflineTicketDocument>).staffNO === staffNo && staffNo !== '';
+/** True for a ticket document, or its summary, written by `staffNo`. */
+function isTicketOf<T extends OfflineTicketSummary>(staffNo: string, value: unknown): value is T {
+  return value !== null && typeof value === 'object' && (value as Partial<OfflineTicketSummary>).staffNO === staffNo && staffNo !== '';
+}
+
+function summaryOf(data: OfflineTicketSummary): OfflineTicketSummary {
+  const { staffNO, regulationStaffCode, influenceOfficeDesc, regulationDesc, patrolTime } = data;
+  return { staffNO, regulationStaffCode, influenceOfficeDesc, regulationDesc, patrolTime };
+}
+
+/** Documents saved before summaries were kept get theirs when first listed. */
+function summaryOfOlder(data: unknown): OfflineTicketSummary | undefined {
+  return data !== null && typeof data === 'object' ? summaryOf(data as OfflineTicketSummary) : undefined;
 }
 
 function write(id: string, data: OfflineTicketDocument): Promise<AddDataResult> {
-  return new Promise((resolve) => qxdb.addData(id, data, resolve));
+  return new Promise((resolve) => qxdb.addData(id, data, resolve, summaryOf(data)));
 }
 
 /** Stores a new offline ticket; resolves with its id, or undefined when the store refused it. */
@@ -52,15 +69,21 @@ export async function saveOfflineTicket(ticket: OfflineTicket, photos: readonly 
 /** The signed-in employee's document with this id, or undefined (none, unreadable, or someone else's). */
 export function readOfflineTicket(id: string): Promise<OfflineTicketDocument | undefined> {
   const staffNo = currentStaffNo();
-  return new Promise((resolve) => qxdb.getData(id, (doc) => resolve(isTicketOf(staffNo, doc?.data) ? doc.data : undefined)));
+  return new Promise((resolve) => qxdb.getData(id, (doc) => resolve(isTicketOf<OfflineTicketDocument>(staffNo, doc?.data) ? doc.data : undefined)));
 }
 
-/** The signed-in employee's offline tickets, oldest first. */
-export function listOfflineTickets(): Promise<StoredOfflineTicket[]> {
+/** The signed-in employee's offline tickets as a list shows them, oldest first; their photos are not read. */
+export function listOfflineTickets(): Promise<ListedOfflineTicket[]> {
   const staffNo = currentStaffNo();
   return new Promise((resolve) =>
-    qxdb.getVagueData(OFFLINE_TICKET_PREFIX, (docs) =>
-      resolve((docs ?? []).filter((doc) => isTicketOf(staffNo, doc.data)).map((doc) => ({ id: doc._id, data: doc.data as OfflineTicketDocument }))),
+    qxdb.getVagueSummaries(
+      OFFLINE_TICKET_PREFIX,
+      (summaries) => {
+        const listed: ListedOfflineTicket[] = [];
+        for (const { _id, summary } of summaries ?? []) if (isTicketOf<OfflineTicketSummary>(staffNo, summary)) listed.push({ id: _id, summary });
+        resolve(listed);
+      },
+      summaryOfOlder,
     ),
   );
 }

@@ -3,7 +3,7 @@ import { capacitorDocumentDatabase } from './capacitor';
 import type { DocumentDatabase } from './types';
 import { webDocumentDatabase } from './web';
 
-export type { DocumentBackend, DocumentDatabase, StoredDocument } from './types';
+export type { DocumentBackend, DocumentDatabase, StoredDocument, StoredSummary } from './types';
 
 /** SQLite on phones, IndexedDB in browsers. */
 export let documentDatabase: DocumentDatabase = isNative() ? capacitorDocumentDatabase : webDocumentDatabase;

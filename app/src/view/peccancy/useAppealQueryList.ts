@@ -1,6 +1,6 @@
 import { computed } from 'vue';
 import { addressOf, clearHistoryAndKeptScreens, go } from '@/common/nav';
-import { listOfflineTickets, type StoredOfflineTicket } from '@/common/peccancy/offlineTickets';
+import { listOfflineTickets, type ListedOfflineTicket } from '@/common/peccancy/offlineTickets';
 import { peccancyCommonSvc } from '@/common/peccancy/peccancyCommonSvc';
 import { TICKET_STATUS } from '@/common/peccancy/ticket';
 import { patrolRange } from '@/common/peccancy/ticketLists';
@@ -18,21 +18,21 @@ import { userListParams } from './listStart';
 import { useTicketList, type ShownTicketRow, type TicketPage } from './useTicketList';
 
 /** An offline ticket as a row of "待上传": no number, the typed employee and the affected department. */
-export function offlineRowOf({ id, data }: StoredOfflineTicket): ShownTicketRow {
+export function offlineRowOf({ id, summary }: ListedOfflineTicket): ShownTicketRow {
   return {
     hiddenNo: id,
     regulationNo: '',
     status: TICKET_STATUS.offline,
-    regulationStaffDesc: data.regulationStaffCode,
-    regulationOfficeDesc: data.influenceOfficeDesc,
-    regulationDesc: data.regulationDesc,
+    regulationStaffDesc: summary.regulationStaffCode,
+    regulationOfficeDesc: summary.influenceOfficeDesc,
+    regulationDesc: summary.regulationDesc,
     regulationItem: '',
-    patrolTime: data.patrolTime,
+    patrolTime: summary.patrolTime,
     appealUserDesc: '',
   };
 }
 
-/** The phone's offline tickets, latest patrol time first (compared as text). */
+/** The phone's offline tickets, latest patrol time first (compared as text), from their summaries. */
 export async function offlinePage(): Promise<TicketPage> {
   const tickets = await listOfflineTickets();
   const rows = tickets.map(offlineRowOf).sort((a, b) => (a.patrolTime < b.patrolTime ? 1 : a.patrolTime > b.patrolTime ? -1 : 0));

@@ -4,7 +4,7 @@ import { attachTestRouter } from '@/common/components/menuHome/testRouter';
 import { go } from '@/common/nav';
 import { showAlert } from '@/common/popup';
 import { qxdb } from '@/common/qxdb';
-import { listOfflineTickets, saveOfflineTicket, type OfflinePhoto } from '@/common/peccancy/offlineTickets';
+import { listOfflineTickets, readOfflineTicket, saveOfflineTicket, type OfflinePhoto } from '@/common/peccancy/offlineTickets';
 import { emptyOfflineTicket } from '@/common/peccancy/ticket';
 import { setDocumentDatabaseForTest } from '@/platform/sqlite';
 import { createFakeDocumentDatabase } from '@/platform/sqlite/fake';
@@ -99,8 +99,7 @@ describe('offline ticket submission', () => {
     expect(popupShown()).toMatchObject({ isSuccess: false, reason: '影响部门不存在' });
     const [sent] = await receivedRequests(server, 'leanRegulation/createOfflineLeanRegulation');
     expect(sent.body).toMatchObject({ regulationDesc: '改过的简述', pic1Name: '1735000000001.jpeg', pic2Name: '1735000000002.jpeg', regulationNo: '' });
-    const [kept] = await listOfflineTickets();
-    expect(kept.data.regulationDesc).toBe('');
+    expect((await readOfflineTicket(id))?.regulationDesc).toBe('');
   });
 
   it('clears the chosen office code when the department is then typed', async () => {
@@ -138,7 +137,8 @@ describe('offline ticket saving', () => {
     }
     vi.mocked(Date.now).mockRestore();
     const stored = await listOfflineTickets();
-    expect(stored.map((ticket) => ticket.data.zoneCode)).toEqual(['A-01', 'A-02']);
+    const documents = await Promise.all(stored.map((ticket) => readOfflineTicket(ticket.id)));
+    expect(documents.map((ticket) => ticket?.zoneCode)).toEqual(['A-01', 'A-02']);
     expect(new Set(stored.map((ticket) => ticket.id)).size).toBe(2);
     expect(await receivedRequests(server, 'leanRegulation/')).toEqual([]);
   });
