@@ -108,8 +108,9 @@ describe('a proposal through every stage, each decided by its own employee', () 
       { name: 'first approval', run: () => t.decide(paths.approvalFirstLeanInnovation(), innovationNo, '10031', '1', { firstApprovalRemarks: '可行', innovationTitle: '月台预约叫号系统' }), next: ['10004', 8], status: '复核中' },
       { name: 're-approval', run: () => t.decide(paths.approvalSecondLeanInnovation(), innovationNo, '10004', 1, { secondApprovalRemarks: '已核实' }), next: ['10032', 3], status: '终审中' },
       {
+        // The screen may add approvers while its 改善后 is empty: the stored text stays.
         name: 'final approval adding two approvers', next: ['10001', 3], status: '终审中',
-        run: () => t.decide(paths.approvalLastLeanInnovation(), innovationNo, '10032', 2, { lastUserCode1: '10001', lastUserDesc1: '张伟', lastUserCode2: '10004', lastUserDesc2: '改过的名字', lastUserCode3: '', lastUserDesc3: '' }),
+        run: () => t.decide(paths.approvalLastLeanInnovation(), innovationNo, '10032', 2, { innovationAfterDesc: ' ', lastUserCode1: '10001', lastUserDesc1: '张伟', lastUserCode2: '10004', lastUserDesc2: '改过的名字', lastUserCode3: '', lastUserDesc3: '' }),
       },
       { name: 'the first added approver', run: () => t.decide(paths.approvalLastLeanInnovation(), innovationNo, '10001', 1), next: ['10004', 3], status: '终审中' },
       { name: 'the second added approver', run: () => t.decide(paths.approvalLastLeanInnovation(), innovationNo, '10004', '1', { lastApprovalRemarks: '同意' }), next: ['10033', 4], status: '效益预估中' },
@@ -134,7 +135,7 @@ describe('a proposal through every stage, each decided by its own employee', () 
 
     const record = (await t.detail(innovationNo, '10035')).data;
     expect(record).toMatchObject({
-      innovationTitle: '月台预约叫号系统', firstApprovalRemarks: '可行', secondApprovalRemarks: '已核实', lastApprovalRemarks: '同意',
+      innovationTitle: '月台预约叫号系统', innovationAfterDesc: expect.stringMatching(/\S/), firstApprovalRemarks: '可行', secondApprovalRemarks: '已核实', lastApprovalRemarks: '同意',
       innovationType: '微创新', executeStaffCode: '10036', executeStaffDesc: '彭博', executeStatus: '报告制成',
       economicEffect: 10, intangibleEffect: 10, creativity: 5, specAddition: 0, reward: '150', finalRemarks: '请重新评估',
       innovationStaffTel: '13800000005',

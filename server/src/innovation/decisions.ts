@@ -103,6 +103,11 @@ export function proposalDecisions(ctx: ServerContext): ProposalDecisions {
     const problems: (string | null)[] = [];
     const editable = (...checks: (() => string | null)[]) => problems.push(...checks.map((check) => check()));
     const afterDesc = () => text('innovationAfterDesc', '改善后', TEXT_MAX, true);
+    // "确认添加" can be tapped with 改善后 still empty on the screen: it only lists approvers, so the
+    // stored text stays unless a new one was typed.
+    const isAddingApprovers = stage === STAGE.lastApproval && codeOf(body.commitType) === 2;
+    const lastApprovalAfterDesc = () =>
+      isAddingApprovers && String(body.innovationAfterDesc ?? '').trim() === '' ? null : afterDesc();
 
     switch (stage) {
       case STAGE.firstApproval:
@@ -125,7 +130,7 @@ export function proposalDecisions(ctx: ServerContext): ProposalDecisions {
         editable(afterDesc, () => text('secondApprovalRemarks', '复核意见', TEXT_MAX));
         break;
       case STAGE.lastApproval:
-        editable(afterDesc, () => text('lastApprovalRemarks', '终审意见', TEXT_MAX));
+        editable(lastApprovalAfterDesc, () => text('lastApprovalRemarks', '终审意见', TEXT_MAX));
         break;
       case STAGE.estimate:
         editable(

@@ -72,6 +72,26 @@ describe('detail modes', () => {
   });
 });
 
+describe('final approvers', () => {
+  it('"确认添加" writes once someone is listed, even while "通过" cannot be tapped; each person is listed once, three at most', async () => {
+    await signedInOnServer(server, '10032');
+    const [innovationNo] = await toDosOf('3');
+    const { detail, sent } = await opened(innovationNo, '3');
+    detail.record.value.innovationAfterDesc = '';
+    expect(await detail.decide(ADD_APPROVERS_ACTION)).toBe(false);
+    for (const [staffNo, staffDesc] of [['10031', '杨帆'], ['10031', '杨帆'], ['10033', '韩梅'], ['10034', '曹宇'], ['10036', '彭博']]) {
+      detail.openStaffSearch('approver');
+      detail.staffSearch.choose({ staffNo, staffDesc });
+    }
+    expect(detail.approvers.value.map((approver) => approver.staffCode)).toEqual(['10031', '10033', '10034']);
+    expect(await detail.decide(1)).toBe(false);
+    detail.removeApprover(1);
+    expect(await detail.decide(ADD_APPROVERS_ACTION)).toBe(true);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ commitType: 2, lastUserCode1: '10031', lastUserCode2: '10034', lastUserCode3: '', lastUserDesc3: '' });
+  });
+});
+
 describe('a decision after a failed one', () => {
   const refusedOnce = (endpoint: string) => setFault(server, { path: endpoint, body: 'json', json: { data: { result: 0, msg: '系统繁忙' } }, times: 1 });
 
