@@ -37,7 +37,8 @@ const SCREENS: ScreenVisit[] = [
   { screen: 'production query page', staffNo: '10001', address: '/tab/achievement/production', ready: 'query-submit', reach: tap('range-line') },
   { screen: 'support list', staffNo: '10001', address: '/tab/achievement/production', ready: 'support-row', reach: tap('type-support') },
   { screen: 'production detail', staffNo: '10001', address: '/tab/achievement/production', ready: 'detail-row', reach: tap('production-row') },
-  { screen: 'punches', staffNo: '10001', address: '/tab/achievement/attendance', ready: 'punch-day' },
+  // Last month's punches: this month has none on its first day.
+  { screen: 'punches', staffNo: '10001', address: '/tab/achievement/attendance', ready: 'punch-day', reach: tap('attendance-period-1') },
   { screen: 'schedule', staffNo: '10001', address: '/tab/achievement/attendance', ready: 'schedule-day', reach: tap('attendance-type-1') },
   { screen: 'leave balances', staffNo: '10001', address: '/tab/achievement/attendance', ready: 'leave-balance', reach: tap('attendance-type-2') },
   {

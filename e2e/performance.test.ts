@@ -175,8 +175,13 @@ test.describe('production and support', () => {
 test.describe('attendance and leave', () => {
   test('punches, schedule with its total, leave balances and records, each from its own path', async ({ page, request }) => {
     await openAs(page, '10001', '/#/tab/achievement/attendance');
-    await expect(page.getByTestId('punch-day').first()).toContainText('上班打卡时间');
+    await expect(page.getByTestId('end-line')).toBeVisible();
     expect(await lastSegments(request, 'qxKronos/')).toEqual(['qxKronos', 'getStaffPunch', '10001', '0']);
+    // Last month always holds punches; this month has none yet on its first day.
+    await page.getByTestId('attendance-period-1').click();
+    await expect(page.getByTestId('punch-day').first()).toContainText('上班打卡时间');
+    expect(await lastSegments(request, 'qxKronos/')).toEqual(['qxKronos', 'getStaffPunch', '10001', '1']);
+    await page.getByTestId('attendance-period-0').click();
 
     await page.getByTestId('attendance-type-1').click();
     await expect(page.getByTestId('schedule-day').first()).toBeVisible();

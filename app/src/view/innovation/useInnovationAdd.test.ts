@@ -58,7 +58,7 @@ describe('proposal write', () => {
     // The proposal write carries the form alone: no acting user, no photos.
     expect(Object.keys(saved).filter((key) => /^staff|^pic/.test(key))).toEqual([]);
     const stored = await leanInnovationApi.getDetail(screen.form.innovationNo, '10005');
-    expect(stored?.innovationStatus).toBe('未提交');
+    expect(stored).toMatchObject({ innovationStatus: '未提交' });
   });
 
   it('a saved proposal reopened keeps its number; "提交" then submits it', async () => {

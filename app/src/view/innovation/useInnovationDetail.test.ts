@@ -81,7 +81,7 @@ describe('final approvers', () => {
     expect(await detail.decide(ADD_APPROVERS_ACTION)).toBe(false);
     for (const [staffNo, staffDesc] of [['10031', '杨帆'], ['10031', '杨帆'], ['10033', '韩梅'], ['10034', '曹宇'], ['10036', '彭博']]) {
       detail.openStaffSearch('approver');
-      detail.staffSearch.choose({ staffNo, staffDesc });
+      detail.staffSearch.choose({ staffNo, staffDesc, officeCode: '', officeName: '' });
     }
     expect(detail.approvers.value.map((approver) => approver.staffCode)).toEqual(['10031', '10033', '10034']);
     expect(await detail.decide(1)).toBe(false);
@@ -117,7 +117,7 @@ describe('a decision after a failed one', () => {
     const { detail, sent } = await opened(innovationNo, '3');
     await refusedOnce('leanInnovation/approvalLastLeanInnovation');
     detail.openStaffSearch('approver');
-    detail.staffSearch.choose({ staffNo: '10033', staffDesc: '韩梅' });
+    detail.staffSearch.choose({ staffNo: '10033', staffDesc: '韩梅', officeCode: '', officeName: '' });
     expect(await detail.decide(ADD_APPROVERS_ACTION)).toBe(false);
     expect(await detail.decide(1)).toBe(true);
     expect(sent.map((body) => [body.commitType, body.lastUserCode1])).toEqual([
@@ -125,6 +125,6 @@ describe('a decision after a failed one', () => {
       [1, '10033'],
     ]);
     const stored = await leanInnovationApi.getDetail(innovationNo, '10004');
-    expect(stored?.innovationStatus).not.toBe('终审中');
+    expect(stored).not.toMatchObject({ innovationStatus: '终审中' });
   });
 });
