@@ -100,7 +100,7 @@ export async function run() {
     for (let i = 0; i < RUNS; i++) runs.push(await measureOnce(browser, served.url));
     const worst = (key) => Math.max(...runs.map((r) => r[key]));
     console.log(`multi-condition filter calendar, 375×667, CPU ×${THROTTLE}, ${RUNS} runs`);
-    console.log(`  tap to first paint of the calendar: median ${ms(median(runs.map((r) => r.firstPaintMs)))}, worst ${ms(worst('firstPaintMs'))} (target ≤ ${TARGET_FIRST_PAINT_MS} ms)`);
+    console.log(`  tap to first paint of the calendar: median ${ms(median(runs.map((r) => r.firstPaintMs)))}, worst ${ms(worst('firstPaintMs'))} (target ≤ ${TARGET_FIRST_PAINT_MS} ms); runs: ${runs.map((r) => r.firstPaintMs.toFixed(0)).join(', ')}`);
     console.log(`  tap to settled page (positioned, marked, overlay gone; includes its fixed 400 ms of waits): median ${ms(median(runs.map((r) => r.settledMs)))}`);
     console.log(`  longest main-thread task while growing 8 months at each end: median ${ms(median(runs.map((r) => r.longest)))}, worst ${ms(worst('longest'))} (target ≤ ${TARGET_LONGEST_TASK_MS} ms); tasks over 50 ms: ${runs.map((r) => r.over50).join(', ')}`);
     console.log(`  months at the end: ${runs.map((r) => r.months).join(', ')}; largest shift of the shown month when growing at the top: ${ms(worst('largestJump')).replace(' ms', ' px')}`);

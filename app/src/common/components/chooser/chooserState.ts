@@ -1,4 +1,5 @@
 import { nextTick, reactive, shallowRef } from 'vue';
+import { hasChoiceId } from './choiceEntry';
 
 /** One entry of a chooser list: the screen's own record, marked by the chooser in place. */
 export interface ChosenEntry {
@@ -37,8 +38,6 @@ let screenList: ChosenEntry[] = [];
 /** The entry marked by this opening's previous tap; at first the first entry. */
 let lastMarked: ChosenEntry | undefined;
 let closeTimer: ReturnType<typeof setTimeout> | undefined;
-
-export const hasChoiceId = (entry: ChosenEntry) => entry.id !== '' && entry.id !== null && entry.id !== undefined;
 
 export function openChosenPage(options: ChosenOptions): void {
   clearTimeout(closeTimer);

@@ -29,7 +29,7 @@ function placeCalendar(settings: { distance?: string; isLimit?: string } = { dis
     selectedfn: (val: CalendarValue) => answers.push({ val, isStillOpen: isPresented() }),
   });
   const open = (params: CalendarOpening = {}) => openAndSettle(() => exposed().show(params), 'month-calendar');
-  return { open, answers };
+  return { open, answers, show: (params: CalendarOpening = {}) => exposed().show(params) };
 }
 
 /** The page has been told to close (its leave animation may still run). */
@@ -115,6 +115,51 @@ describe('opening', () => {
     page('calendar-close')!.click();
     await closed('month-calendar');
     expect(answers).toEqual([]);
+  });
+});
+
+describe('drawing the months of an opening', () => {
+  /** From now on, for each batch of changes to the page: the months whose cells came, and every month's height once laid out. */
+  function watchDrawing() {
+    const batches: { drawn: string[]; heights: Record<string, number> | null }[] = [];
+    const watcher = new MutationObserver((records) => {
+      const list = document.querySelector('[data-testid="month-list"]');
+      if (!list) return;
+      const added = records.flatMap((r) => [...r.addedNodes]).filter((n) => n instanceof HTMLElement);
+      const cells = added.flatMap((n) => (n.matches('.month-cells') ? [n] : [...n.querySelectorAll('.month-cells')]));
+      const drawn = [...new Set(cells.map((n) => n.closest<HTMLElement>('[data-month]')!.dataset.month!))];
+      const heights = list.clientHeight === 0 ? null : Object.fromEntries([...list.querySelectorAll<HTMLElement>('[data-testid="month-group"]')].map((g) => [g.dataset.month!, g.offsetHeight]));
+      batches.push({ drawn, heights });
+    });
+    watcher.observe(document.body, { childList: true, subtree: true });
+    return () => {
+      watcher.disconnect();
+      return batches;
+    };
+  }
+
+  it('comes with the first screen\'s months, then draws the others one at a time, the shown one first, in the space they take', async () => {
+    const { show } = placeCalendar({ distance: '99', isLimit: '1' });
+    const stop = watchDrawing();
+    await openAndSettle(() => show({ startDate: midnight(2016, 4, 2) }), 'month-calendar');
+    const batches = stop();
+
+    const [first, ...later] = batches.filter((batch) => batch.drawn.length > 0);
+    expect(first.drawn).toEqual(['2015-12', '2016-1', '2016-2']);
+    expect(later.map((batch) => batch.drawn)).toEqual([['2016-4'], ['2016-5'], ['2016-3'], ['2016-6'], ['2016-7']]);
+    // no month changed its height once in the list, so nothing shown moved
+    const laidOut = batches.filter((batch) => batch.heights !== null);
+    expect(laidOut.length).toBeGreaterThan(later.length);
+    for (const batch of laidOut) expect(batch.heights).toEqual(laidOut.at(-1)!.heights);
+    expect(Math.abs(headingOffset('2016-4'))).toBeLessThan(1);
+
+    // the months drawn last are marked and can be picked
+    expect(cellState('2016-3', '2016-4-2')).toBe('first grey 开始');
+    tapDay('2016-7', '2016-7-9');
+    await wait(0);
+    expect(cellState('2016-7', '2016-7-9')).toBe('active last 截止');
+    expect(cellState('2016-6', '2016-6-30')).toBe('active');
+    expect(text('calendar-count')).toBe('已选择99天');
   });
 });
 

@@ -8,6 +8,8 @@ export interface MonthCell {
   year: number;
   month: number;
   dayNumber: number;
+  /** The real date as "year-month-day", unpadded; unique within a group. */
+  dayKey: string;
   /** A day of the group's own month (not a leading or trailing cell). */
   isOwnMonth: boolean;
   isToday: boolean;
@@ -36,6 +38,7 @@ function cellOf(ym: YearMonth, value: number, isOwnMonth: boolean, { today, canP
     year: ym.year,
     month: ym.month,
     dayNumber,
+    dayKey: `${ym.year}-${ym.month}-${value}`,
     isOwnMonth,
     isToday: dayNumber === today,
     isAfterToday,

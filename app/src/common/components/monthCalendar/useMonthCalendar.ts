@@ -5,6 +5,7 @@ import { hideLoading, showLoading } from '@/common/loading';
 import { DateFormat } from '@/common/js/DateFormat';
 import { localDayNumber, localDayOf, localMidnight, readMillis, type YearMonth } from '@/common/js/calendarDay';
 import { groupMark } from './cellMarks';
+import { drawnLater } from './groupLayout';
 import { buildMonths, GROW_BY, monthsAround, type GridOptions, type MonthCell, type MonthGroup } from './monthGrid';
 import {
   calendarValue,
@@ -45,6 +46,8 @@ export function useMonthCalendar(settings: MonthCalendarSettings) {
   const marks = shallowRef<ReadonlyMap<string, RangeMark>>(new Map());
   const selection = shallowRef<RangeSelection>(NOTHING_CHOSEN);
   const reference = shallowRef<YearMonth>(yearMonthOf(Date.now()));
+  /** Groups shown as the space they take, their cells not drawn yet, in the order they will be. */
+  const waiting = shallowRef<readonly string[]>([]);
   const isTipShown = ref(false);
   const timers = new Set<ReturnType<typeof setTimeout>>();
   let isLoadingShown = false;
@@ -71,6 +74,8 @@ export function useMonthCalendar(settings: MonthCalendarSettings) {
     const end = readMillis(params.endDate);
     reference.value = yearMonthOf(end ?? Date.now());
     groups.value = monthsAround(reference.value, options);
+    // The page's height bounds the list's visible part without asking for a layout.
+    waiting.value = drawnLater(groups.value, reference.value, window.innerHeight);
     selection.value = openingSelection(params, options.today);
     marks.value = new Map();
     isTipShown.value = false;
@@ -85,6 +90,15 @@ export function useMonthCalendar(settings: MonthCalendarSettings) {
       if (touching) next.set(group.key, touching);
     }
     marks.value = next;
+  }
+
+  const isDrawn = (group: MonthGroup) => !waiting.value.includes(group.key);
+
+  /** Draws the next waiting group; false when none is left waiting. */
+  function drawNextWaiting(): boolean {
+    if (waiting.value.length === 0) return false;
+    waiting.value = waiting.value.slice(1);
+    return waiting.value.length > 0;
   }
 
   function showTip(): void {
@@ -155,6 +169,8 @@ export function useMonthCalendar(settings: MonthCalendarSettings) {
 
   return {
     groups,
+    waiting,
+    isDrawn,
     marks,
     selection,
     reference,
@@ -169,6 +185,7 @@ export function useMonthCalendar(settings: MonthCalendarSettings) {
     prependMonths,
     appendMonths,
     markSelection,
+    drawNextWaiting,
     beginOpening,
     onPageShown,
     later,

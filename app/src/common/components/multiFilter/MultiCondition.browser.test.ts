@@ -40,7 +40,7 @@ function placeFilter() {
 
 const tab = (name: 'time' | 'place') => page(`filter-tab-${name}`)!;
 const places = () => [...document.querySelectorAll<HTMLElement>('[data-testid="filter-place"]')];
-const chosenPlaces = () => places().filter((p) => p.classList.contains('is-chosen')).map((p) => p.textContent?.trim());
+const chosenPlaces = () => places().filter((p) => p.classList.contains('is-active')).map((p) => p.textContent?.trim());
 const isShown = (element: Element | null) => !!element && getComputedStyle(element).visibility !== 'hidden' && getComputedStyle(element).display !== 'none';
 const confirm = async () => {
   page('calendar-confirm')!.click();
