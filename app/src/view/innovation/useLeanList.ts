@@ -1,6 +1,7 @@
-import { reactive, ref } from 'vue';
+import { reactive, ref, type Ref } from 'vue';
 import type { LeanListParams } from '@/common/api/leanInnovation';
 import { leanLocationsApi, type LocationChoice } from '@/common/api/leanLocations';
+import type { CalendarValue } from '@/common/components/monthCalendar/rangeSelection';
 import { currentLocationCode } from '@/common/session';
 import { PAGE_SIZE, usePagedList } from '@/common/usePagedList';
 
@@ -33,6 +34,25 @@ export interface LeanListState<R> {
   totalRecord: number;
   /** True once a page came in: only then does an empty list say so. */
   hasAnswer: boolean;
+}
+
+/** What the screens' list frame reads and calls of a lean list. */
+export interface LeanListView {
+  state: LeanListState<unknown>;
+  isCountShown: Ref<boolean>;
+  canLoadMore: Readonly<Ref<boolean>>;
+  loadNextPage(): Promise<void>;
+  refresh(): Promise<void>;
+  onScrollToTop(callback: () => void): void;
+}
+
+/** A list of a day range with a site filter, as its page reads it. */
+export interface DatedLeanListView extends LeanListView {
+  startDay: Ref<Date>;
+  endDay: Ref<Date>;
+  locations: Ref<LocationChoice[]>;
+  selectedCalendar(val: CalendarValue, location?: { id?: unknown }): Promise<void>;
+  leaveToLeanHome(): Promise<void>;
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
