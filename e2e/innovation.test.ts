@@ -35,8 +35,10 @@ test('innovation query list: the tabs, the stage strip, and the tabs remembered 
   await inFront(page, 'query-stage-5').click();
   await expect(inFront(page, 'query-stage-5')).toHaveAttribute('aria-selected', 'true');
 
-  // A restart opens 我的待办 with 实施 marked.
+  // A restart opens 我的待办 with 实施 marked. The address changes only once the restarted
+  // app shows its screen: until its first navigation ends, the router does not follow it.
   await page.reload();
+  await expect(inFront(page, 'query-stage-5')).toHaveAttribute('aria-selected', 'true');
   await page.goto('/#/tab/lean');
   await page.getByTestId('menu-innovationQuery').click();
   await expect(inFront(page, 'query-stage-5')).toHaveAttribute('aria-selected', 'true');
