@@ -220,6 +220,29 @@ test('the ticket audit list asks for page 2 at 90 % of its scroll, and keeps row
   expect(pages.count()).toBe(1);
 });
 
+test('the ticket audit tabs: "全部" asks for page 1 with isAuditing 1 and shows every row\'s status, "待审核" shows none', async ({ browser }) => {
+  const auditor = await employeePage(browser, AUDITOR);
+  await auditor.getByTestId('menu-addAuditing').click();
+  const list = auditor.getByTestId('ticket-audit-list');
+  const cards = list.getByTestId('ticket-card');
+  const statuses = list.getByTestId('ticket-card-status');
+  await expect(cards).toHaveCount(10);
+  await expect(statuses).toHaveCount(0);
+  const sent: unknown[] = [];
+  auditor.on('request', (request) => {
+    if (request.url().includes('getAuditingRegulationList')) sent.push(request.postDataJSON());
+  });
+
+  await list.getByTestId('ticket-audit-tab-1').click();
+  await expect(list.getByTestId('ticket-audit-tab-1')).toHaveAttribute('aria-selected', 'true');
+  await expect(statuses).toHaveCount(10);
+  await list.getByTestId('ticket-audit-tab-0').click();
+  await expect(list.getByTestId('ticket-audit-tab-0')).toHaveAttribute('aria-selected', 'true');
+  await expect(statuses).toHaveCount(0);
+  await expect(cards).toHaveCount(10);
+  expect(sent).toEqual([expect.objectContaining({ isAuditing: 1, currentPageNo: 1 }), expect.objectContaining({ isAuditing: 0, currentPageNo: 1 })]);
+});
+
 test('a ticket audit whose request fails shows the failure\'s message after the client\'s alert, and the input stays', async ({ browser }) => {
   const auditor = await employeePage(browser, AUDITOR);
   const regulationNo = await writeTicket(auditor);

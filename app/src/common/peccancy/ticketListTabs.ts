@@ -2,27 +2,23 @@ import type { ListParams } from './ticket';
 
 /** The tabs of the three ticket lists and the filter codes each one sends. */
 
-export interface AuditTab {
-  label: string;
-  isAuditing: 0 | 1;
+/** The two tabs of an audit list, "待审核" and "全部": the filter member they set and the value of each. */
+export interface AuditTabs {
+  param: 'isAuditing' | 'isAppeal';
+  pending: 0 | 1;
+  all: 0 | 1;
 }
 
 /** "开单审核": pending ticket audits, or all. */
-export const TICKET_AUDIT_TABS: readonly AuditTab[] = [
-  { label: '待审核', isAuditing: 0 },
-  { label: '全部', isAuditing: 1 },
-];
-
-export interface AppealAuditTab {
-  label: string;
-  isAppeal: 0 | 1;
-}
+export const TICKET_AUDIT_TABS: AuditTabs = { param: 'isAuditing', pending: 0, all: 1 };
 
 /** "申诉查询": pending appeals, or every appealed ticket. */
-export const APPEAL_AUDIT_TABS: readonly AppealAuditTab[] = [
-  { label: '待审核', isAppeal: 1 },
-  { label: '全部', isAppeal: 0 },
-];
+export const APPEAL_AUDIT_TABS: AuditTabs = { param: 'isAppeal', pending: 1, all: 0 };
+
+/** True on the tab "全部"; any other code counts as "待审核". */
+export function isAllTab(tabs: AuditTabs, params: Pick<ListParams, AuditTabs['param']>): boolean {
+  return params[tabs.param] === tabs.all;
+}
 
 export type QueryTabKey = 'offline' | 'selfBill' | 'new' | 'appealing' | 'rejected' | 'all';
 

@@ -108,6 +108,12 @@ export function useTicketList(options: TicketListOptions) {
   /** Page 1 again (a tab, a filter, a pull); resolves when its answer has been handled. */
   const reload = () => paged.loadFirstPage();
 
+  /** Page 1 of the filter with `params` changed (a tab). */
+  function reloadWith(params: Partial<ListParams>): Promise<void> {
+    Object.assign(state.listParams, params, { currentPageNo: 1 });
+    return reload();
+  }
+
   async function loadSites(): Promise<void> {
     try {
       state.sites = sitesOf(await leanRegulationApi.getLocationList({ ...state.listParams }));
@@ -136,6 +142,7 @@ export function useTicketList(options: TicketListOptions) {
     /** False when a kept list was already built on an earlier visit. */
     isNew: !isBuilt,
     reload,
+    reloadWith,
     loadNextPage: paged.loadNextPage,
     canLoadMore: paged.canLoadMore,
     isLoadingNextPage: paged.isLoadingNextPage,
