@@ -4,11 +4,12 @@
 // three photos shown), from the tap to the filled screen, and the longest main-thread
 // task while it opens. Prints figures; `npm run bench` calls run(), and
 // `node bench/innovationDetail.mjs` runs it alone.
-import { existsSync } from 'node:fs';
+import { existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build, launch, median, ms, phonePage, root } from './lib.mjs';
 import { leanCall, signIn, startServer } from './performanceList.mjs';
+import { ATTRIBUTION_CATEGORIES, attributeLongTasks, describeLongTasks } from './taskAttribution.mjs';
 
 const THROTTLE = 4;
 const RUNS = 5;
@@ -18,6 +19,9 @@ const TARGET_LONGEST_TASK_MS = 50;
 const IMPLEMENTER = '10036';
 const ASSESSOR = '10034';
 const ASSESSMENT_STAGE = '6';
+/** BENCH_TRACE=1 traces every run and prints what each long task spent its time on; BENCH_TRACE=/some/prefix also keeps the traces there. */
+const TRACE = Boolean(process.env.BENCH_TRACE);
+const TAP_MARK = 'bench:tap';
 
 /** Runs in the page: a 960×720 camera-like JPEG (the size the app shrinks photos to), as base64. */
 async function cameraJpeg(seed) {
@@ -78,7 +82,7 @@ async function proposalWithThreePhotos(browser, url) {
 }
 
 /** In the page before the app starts: long tasks, the tap, the detail's answer, and the frame that shows the filled screen. */
-function installProbes(innovationNo) {
+function installProbes({ innovationNo, TAP_MARK }) {
   const probe = { longTasks: [], tapAt: null, answerAt: null, filledAt: null };
   window.__bench = probe;
   new PerformanceObserver((entries) => {
@@ -90,7 +94,9 @@ function installProbes(innovationNo) {
   document.addEventListener(
     'pointerdown',
     (event) => {
-      if (event.target.closest?.('[data-testid="innovation-row"]')) probe.tapAt = event.timeStamp;
+      if (!event.target.closest?.('[data-testid="innovation-row"]')) return;
+      probe.tapAt = event.timeStamp;
+      performance.mark(TAP_MARK);
     },
     true,
   );
@@ -125,7 +131,7 @@ async function measureOnce(browser, url, settings, innovationNo) {
   await page.addInitScript((values) => {
     for (const [key, value] of Object.entries(values)) localStorage.setItem(`qx.${key}`, value);
   }, settings);
-  await page.addInitScript(installProbes, innovationNo);
+  await page.addInitScript(installProbes, { innovationNo, TAP_MARK });
   await page.goto(`${url}/#/tab/lean`);
   await page.getByTestId('menu-innovationQuery').click({ timeout: 60_000 });
   await inFront(page, 'query-type-1').click({ timeout: 60_000 });
@@ -133,12 +139,21 @@ async function measureOnce(browser, url, settings, innovationNo) {
   const row = inFront(page, 'innovation-row').filter({ has: page.getByTestId('row-number').getByText(innovationNo, { exact: true }) });
   await row.waitFor({ timeout: 60_000 });
   await page.waitForLoadState('networkidle');
+  // The first wait for a function in the page builds Playwright's script there, a long task of its own.
+  await page.waitForFunction(() => window.__bench !== undefined);
   await page.waitForTimeout(500);
+  if (TRACE) await browser.startTracing(page, { categories: ATTRIBUTION_CATEGORIES });
   await row.tap();
   await page.waitForFunction(() => window.__bench.filledAt > 0 && window.__bench.answerAt !== null, null, { timeout: 60_000 });
   // long tasks that the opening queued after the filled frame still belong to it
   await page.waitForTimeout(500);
   const probe = await page.evaluate(() => window.__bench);
+  if (TRACE) {
+    console.log(`  run: answer at +${ms(probe.answerAt - probe.tapAt)}, filled at +${ms(probe.filledAt - probe.tapAt)} after the tap`);
+    const trace = await browser.stopTracing();
+    if (process.env.BENCH_TRACE !== '1') writeFileSync(`${process.env.BENCH_TRACE}-${Date.now()}.json`, trace);
+    for (const line of describeLongTasks(attributeLongTasks(trace, { fromMark: TAP_MARK }))) console.log(line);
+  }
   await context.close();
   const tasks = probe.longTasks.filter((task) => task.start + task.duration >= probe.tapAt);
   return {
@@ -159,9 +174,9 @@ export async function run() {
     const settings = await signIn(server.url, ASSESSOR);
     const runs = [];
     for (let i = 0; i < RUNS; i++) runs.push(await measureOnce(browser, server.url, settings, innovationNo));
-    const figure = (key) => ms(median(runs.map((r) => r[key])));
+    const figure = (key) => `${ms(median(runs.map((r) => r[key])))}, worst ${ms(Math.max(...runs.map((r) => r[key])))}`;
     const all = (key) => runs.map((r) => ms(r[key])).join(', ');
-    console.log(`innovation detail: proposal ${innovationNo} in 效益评估 with three JPEGs of ${jpegBytes.map((b) => `${(b / 1024).toFixed(0)} kB`).join(', ')}; 375×667, CPU ×${THROTTLE}, medians of ${RUNS} runs`);
+    console.log(`innovation detail: proposal ${innovationNo} in 效益评估 with three JPEGs of ${jpegBytes.map((b) => `${(b / 1024).toFixed(0)} kB`).join(', ')}; 375×667, CPU ×${THROTTLE}, median and worst of ${RUNS} runs`);
     console.log(`  answer to filled screen (fields and photos shown): ${figure('answerToFilledMs')} (target ≤ ${TARGET_ANSWER_TO_FILLED_MS} ms); runs ${all('answerToFilledMs')}`);
     console.log(`  tap to filled screen: ${figure('tapToFilledMs')}; of it tap to answer ${figure('tapToAnswerMs')}; runs ${all('tapToFilledMs')}`);
     console.log(`  longest main-thread task while opening: ${figure('longestTaskMs')} (target ≤ ${TARGET_LONGEST_TASK_MS} ms; 0 means none over 50 ms); runs ${all('longestTaskMs')}; tasks over 50 ms: ${runs.map((r) => r.tasksOver50).join(', ')}`);

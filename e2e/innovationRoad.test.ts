@@ -245,6 +245,13 @@ test('photo slots at 实施: silent until "报告制成", each slot with its del
   await addPhoto(page, 'detail-photo-add', 40);
   await addPhoto(page, 'detail-photo-add', 160);
   await expect(page.getByTestId('detail-photo')).toHaveCount(2);
+  // A filled slot opens the viewer with that one picture, which a tap closes.
+  await page.getByTestId('detail-photo').nth(1).click();
+  const viewer = page.getByTestId('img-box');
+  await expect(viewer.getByTestId('zoom-pane')).toHaveCount(1);
+  await expect(viewer.getByTestId('zoom-pane')).toBeVisible();
+  await viewer.getByTestId('zoom-pane').click();
+  await expect(viewer).toBeHidden();
   await addPhoto(page, 'detail-photo-add', 280);
   await expect(page.getByTestId('detail-decide-3')).toHaveAttribute('aria-disabled', 'false');
   await page.getByTestId('detail-photo-remove').nth(1).click();

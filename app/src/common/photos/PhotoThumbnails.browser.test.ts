@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { createApp, h, reactive } from 'vue';
+import { createApp, h, reactive, type VNode } from 'vue';
 import '@test/appLook';
 import { expectNoSeriousAxeFindings } from '@test/accessibility';
 import PhotoThumbnails from './PhotoThumbnails.vue';
@@ -10,28 +10,31 @@ import { drawnJpeg } from './testPictures';
 let unmount: (() => void) | undefined;
 afterEach(() => unmount?.());
 
-/** Places the thumbnails as a list form does: delete removes at once, a tap opens the viewer at that photo. */
-async function mountThumbnails(count: number) {
-  const photos = reactive<ListPhoto[]>(await Promise.all(Array.from({ length: count }, async () => ({ url: URL.createObjectURL(await drawnJpeg(200, 150)) }))));
-  const original = [...photos];
-  const events: string[] = [];
+function mountRendered(render: () => VNode): void {
   const root = document.createElement('div');
   document.body.appendChild(root);
-  const app = createApp({
-    setup: () => () =>
-      h(PhotoThumbnails, {
-        urls: photos.map((photo) => photo.url),
-        showAddTile: photos.length === 1,
-        onOpen: (index: number) => events.push(`open ${index}`),
-        onRemove: (index: number) => removeListPhoto(photos, index),
-        onAdd: () => events.push('add'),
-      }),
-  });
+  const app = createApp({ setup: () => render });
   app.mount(root);
   unmount = () => {
     app.unmount();
     root.remove();
   };
+}
+
+/** Places the thumbnails as a list form does: delete removes at once, a tap opens the viewer at that photo. */
+async function mountThumbnails(count: number) {
+  const photos = reactive<ListPhoto[]>(await Promise.all(Array.from({ length: count }, async () => ({ url: URL.createObjectURL(await drawnJpeg(200, 150)) }))));
+  const original = [...photos];
+  const events: string[] = [];
+  mountRendered(() =>
+    h(PhotoThumbnails, {
+      urls: photos.map((photo) => photo.url),
+      showAddTile: photos.length === 1,
+      onOpen: (index: number) => events.push(`open ${index}`),
+      onRemove: (index: number) => removeListPhoto(photos, index),
+      onAdd: () => events.push('add'),
+    }),
+  );
   return { photos, original, events };
 }
 
@@ -54,5 +57,40 @@ describe('photo thumbnails', () => {
     expect(tiles).toEqual(['photo-thumbnail', 'photo-add']);
     await userEvent.click(page.getByTestId('photo-add'));
     expect(events).toEqual(['add']);
+  });
+
+  it('fixed slots: a caption per slot, an empty slot is its own add tile, delete marks only where the host allows', async () => {
+    const picture = URL.createObjectURL(await drawnJpeg(200, 150));
+    const events: string[] = [];
+    const state = reactive({ canAdd: false });
+    mountRendered(() =>
+      h(PhotoThumbnails, {
+        urls: [picture, '', picture],
+        captions: ['提案人照片', '改善前照片', '改善后照片'],
+        canAdd: state.canAdd,
+        canRemove: (index: number) => index !== 0,
+        onOpen: (index: number) => events.push(`open ${index}`),
+        onAdd: (index?: number) => events.push(`add ${index}`),
+      }),
+    );
+    const columns = [...document.querySelectorAll('[data-testid="photo-thumbnails"] > *')].map((column) => ({
+      caption: column.querySelector('.qx-thumbnails__caption')?.textContent,
+      parts: [...column.querySelectorAll('[data-testid]')].map((part) => part.getAttribute('data-testid')),
+    }));
+    expect(columns).toEqual([
+      { caption: '提案人照片', parts: ['photo-thumbnail'] },
+      { caption: '改善前照片', parts: ['photo-add'] },
+      { caption: '改善后照片', parts: ['photo-thumbnail', 'photo-remove'] },
+    ]);
+    const add = page.getByTestId('photo-add').element();
+    expect([add.getAttribute('aria-disabled'), add.querySelector('ion-icon')]).toEqual(['true', null]);
+    state.canAdd = true;
+    await expect.poll(() => add.querySelector('ion-icon')).not.toBeNull();
+    expect(add.getAttribute('aria-disabled')).toBe('false');
+    expect(add.getAttribute('data-tap')).toBe('showActionSheet(1)');
+    await userEvent.click(page.getByTestId('photo-add'));
+    await userEvent.click(page.getByTestId('photo-thumbnail').nth(1));
+    expect(events).toEqual(['add 1', 'open 2']);
+    await expectNoSeriousAxeFindings(page.getByTestId('photo-thumbnails').element());
   });
 });
