@@ -1,4 +1,5 @@
 import { onUnmounted, ref } from 'vue';
+import { afterNextFrame } from './frames';
 
 /**
  * Shows the parts of a screen one at a time, each in a task of its own after a frame
@@ -10,29 +11,24 @@ export function useStepwiseReveal() {
   const shown = ref(0);
   let limit = 0;
   let isStepping = false;
-  let frame = 0;
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  let isUnmounted = false;
 
   // The frame first, so that what the last step built is drawn before the next one is built.
-  function scheduleStep(): void {
+  async function step(): Promise<void> {
     isStepping = true;
-    frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        shown.value += 1;
-        if (shown.value < limit) scheduleStep();
-        else isStepping = false;
-      });
-    });
+    while (shown.value < limit) {
+      await afterNextFrame();
+      if (isUnmounted) return;
+      shown.value += 1;
+    }
+    isStepping = false;
   }
 
   function revealUpTo(count: number): void {
     limit = Math.max(limit, count);
-    if (!isStepping && shown.value < limit) scheduleStep();
+    if (!isStepping && shown.value < limit) void step();
   }
 
-  onUnmounted(() => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  });
+  onUnmounted(() => (isUnmounted = true));
   return { shown, revealUpTo };
 }
