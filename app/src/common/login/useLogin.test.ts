@@ -188,7 +188,9 @@ describe('login', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { state, login } = await typedLogin();
     const signingIn = login.login();
-    // In steps: the request's timer starts only once the password is encrypted.
+    // The request's timer starts only once the password is encrypted and the request sent: the
+    // clock moves on from then (waiting in real turns of the event loop, which the fake timers leave alone).
+    while ((await requestsTo('user/checkStaffPassword')).length === 0) await new Promise((resolve) => setImmediate(resolve));
     for (let elapsed = 0; elapsed <= clientGivesUpMs; elapsed += 1000) await vi.advanceTimersByTimeAsync(1000);
     vi.useRealTimers();
     await signingIn;
