@@ -14,7 +14,7 @@ import vueParser from 'vue-eslint-parser';
  */
 const IONIC_VUE_ALLOWED = [
   // The elements of the shell and the first screen.
-  'IonApp', 'IonRouterOutlet', 'IonTabs', 'IonTabBar', 'IonTabButton', 'IonLabel', 'IonPage', 'IonHeader', 'IonToolbar',
+  'IonApp', 'IonRouterOutlet', 'IonTabs', 'IonTabBar', 'IonTabButton', 'IonLabel', 'IonHeader', 'IonToolbar',
   'IonTitle', 'IonContent', 'IonRefresher', 'IonRefresherContent', 'IonSpinner',
   // The lifecycle hooks and the toolkit's functions, which bring no element with them.
   'onIonViewWillEnter', 'onIonViewDidEnter', 'onIonViewWillLeave', 'onIonViewDidLeave',

@@ -56,6 +56,10 @@ export default defineConfig({
   build: {
     target: 'es2020',
     outDir: 'dist',
+    // The first screen's files are announced in index.html. A screen opened later loads its
+    // files through its imports: announcing each of them from script added a <link> per file
+    // (twenty for the innovation detail) inside the tap's task, about 1 ms each on a slow phone.
+    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => !sideEffectFree.some((pattern) => pattern.test(id)),

@@ -162,6 +162,7 @@ async function measureOnce(browser, url, settings, innovationNo) {
     tapToAnswerMs: probe.answerAt - probe.tapAt,
     longestTaskMs: Math.max(0, ...tasks.map((task) => task.duration)),
     tasksOver50: tasks.length,
+    tasksOver50At: tasks.map((task) => `${task.duration.toFixed(0)} ms at +${(task.start - probe.tapAt).toFixed(0)}`),
   };
 }
 
@@ -180,6 +181,8 @@ export async function run() {
     console.log(`  answer to filled screen (fields and photos shown): ${figure('answerToFilledMs')} (target ≤ ${TARGET_ANSWER_TO_FILLED_MS} ms); runs ${all('answerToFilledMs')}`);
     console.log(`  tap to filled screen: ${figure('tapToFilledMs')}; of it tap to answer ${figure('tapToAnswerMs')}; runs ${all('tapToFilledMs')}`);
     console.log(`  longest main-thread task while opening: ${figure('longestTaskMs')} (target ≤ ${TARGET_LONGEST_TASK_MS} ms; 0 means none over 50 ms); runs ${all('longestTaskMs')}; tasks over 50 ms: ${runs.map((r) => r.tasksOver50).join(', ')}`);
+    const late = runs.flatMap((r, i) => r.tasksOver50At.map((at) => `run ${i + 1}: ${at} after the tap`));
+    if (late.length) console.log(`  where: ${late.join('; ')}`);
     return runs;
   } finally {
     await browser.close();

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { createApp, h, nextTick, ref, type Component } from 'vue';
+import { describe, expect, it } from 'vitest';
+import { h, nextTick, ref, type Component } from 'vue';
+import { mountRendered as mount } from '@test/mountRendered';
 import { wait } from '@test/timing';
 import { defineIonElement } from './defineIonElement';
 import { IonBackButton } from './IonBackButton';
@@ -27,25 +28,6 @@ const Probe = defineIonElement<ProbeProps>('qx-probe', defineProbe, {
   events: ['probeChange'],
   model: { prop: 'value', event: 'probeChange' },
 });
-
-let unmount: (() => void) | undefined;
-afterEach(() => {
-  unmount?.();
-  unmount = undefined;
-});
-
-function mount(render: () => ReturnType<typeof h>, provides: Record<string, unknown> = {}) {
-  const root = document.createElement('div');
-  document.body.appendChild(root);
-  const app = createApp({ setup: () => render });
-  for (const [key, value] of Object.entries(provides)) app.provide(key, value);
-  app.mount(root);
-  unmount = () => {
-    app.unmount();
-    root.remove();
-  };
-  return root;
-}
 
 const probe = (root: HTMLElement) => root.querySelector('qx-probe') as ProbeElement;
 const change = (target: Element, value: string) => {

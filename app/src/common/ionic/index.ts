@@ -10,6 +10,7 @@ export { IonIcon } from './IonIcon';
 export { IonInfiniteScroll } from './IonInfiniteScroll';
 export { IonInfiniteScrollContent } from './IonInfiniteScrollContent';
 export { IonModal } from './IonModal';
+export { IonPage } from './IonPage';
 export { IonRefresher } from './IonRefresher';
 export { IonRefresherContent } from './IonRefresherContent';
 export { defineIonElement } from './defineIonElement';

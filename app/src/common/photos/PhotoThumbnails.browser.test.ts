@@ -1,25 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { createApp, h, reactive, type VNode } from 'vue';
+import { h, reactive } from 'vue';
 import '@test/appLook';
 import { expectNoSeriousAxeFindings } from '@test/accessibility';
+import { mountRendered } from '@test/mountRendered';
 import PhotoThumbnails from './PhotoThumbnails.vue';
 import { removeListPhoto, type ListPhoto } from './photoTargets';
 import { drawnJpeg } from './testPictures';
-
-let unmount: (() => void) | undefined;
-afterEach(() => unmount?.());
-
-function mountRendered(render: () => VNode): void {
-  const root = document.createElement('div');
-  document.body.appendChild(root);
-  const app = createApp({ setup: () => render });
-  app.mount(root);
-  unmount = () => {
-    app.unmount();
-    root.remove();
-  };
-}
 
 /** Places the thumbnails as a list form does: delete removes at once, a tap opens the viewer at that photo. */
 async function mountThumbnails(count: number) {

@@ -75,14 +75,15 @@ export function useInnovationDetail(innovationNo: string, routeStatus: string, o
   const look = (block: DetailBlock) => lookOf(block, mode);
   const isEditable = (block: DetailBlock) => isLoaded.value && look(block) === 'E';
 
-  // Every change of the record or of a photo re-runs the rule; in mode 6 it puts the default reward back.
-  watch(
-    [record, () => slots.map((slot) => slot.url)],
-    () => {
-      if (mode === '6') reward.value = getRewardFromPoint(pointTotal(record.value), bands.value);
-    },
-    { deep: true, immediate: true },
-  );
+  // In mode 6 every change of the record or of a photo re-runs the rule and puts the default reward back;
+  // the other modes show no reward, so they do not watch the record that deeply.
+  if (mode === '6') {
+    watch(
+      [record, () => slots.map((slot) => slot.url)],
+      () => (reward.value = getRewardFromPoint(pointTotal(record.value), bands.value)),
+      { deep: true, immediate: true },
+    );
+  }
 
   const debounce = createSearchDebounce();
   let searchFor: 'implementer' | 'approver' = 'implementer';
