@@ -7,10 +7,14 @@ import { AUDITOR, ticketOnServer, WRITER } from './support/tickets';
 
 /** One violation ticket written online and one offline by the demo writer 10001, checked on the server. */
 
-/** The app started afresh at an address, as after a restart. */
+/**
+ * The app started afresh at an address, as after a restart. It leaves the app's page first:
+ * a change of the hash alone, made while the app was still starting, would be written back
+ * by its first navigation, and a reload would then restart it at the old address.
+ */
 async function openAddress(page: Page, address: string): Promise<void> {
+  await page.goto('about:blank');
   await page.goto(address);
-  await page.reload();
 }
 
 /** The tickets of the writer's site awaiting the ticket audit (today's demo data holds fewer than 50). */
