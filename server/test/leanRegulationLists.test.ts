@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { migrate } from '../src/db/migrations';
 import { runSeed, seedSteps } from '../src/db/seed';
 import { leanRegulationSeed } from '../src/db/seed/leanRegulation';
+import { timeText } from '../src/routes/lib/calendar';
 import { ticketRoad } from './ticketRoad';
 
 type Road = Awaited<ReturnType<typeof ticketRoad>>;
@@ -146,6 +147,23 @@ describe('demo tickets', () => {
     expect((await t.auditAppeal('10003', no, 0)).data.result).toBe(1);
     const hq = db.prepare("SELECT regulation_no FROM lean_regulations WHERE location_code = 'HQ01' AND status = '申诉中' AND regulation_staff_code = '10045'").pluck().get() as string;
     expect((await t.auditAppeal('10044', hq, 1)).data.result).toBe(1);
+  });
+
+  it.each([
+    ['just after midnight', new Date(2025, 0, 6, 0, 5)],
+    ['in the morning', new Date(2025, 0, 6, 9, 0)],
+    ['late in the evening', new Date(2025, 0, 6, 23, 30)],
+  ])("patrol no ticket after the moment they were made (%s), today's all on today", (_when, moment) => {
+    const db = new BetterSqlite3(':memory:');
+    migrate(db);
+    runSeed(db, { isNew: true, demoPassword: 'Qx123456', now: moment.getTime() });
+    const todays = db
+      .prepare("SELECT regulation_no AS no, patrol_time AS time FROM lean_regulations WHERE regulation_no LIKE 'WZ20250106%' ORDER BY regulation_no")
+      .all() as { no: string; time: string }[];
+    expect(todays.length).toBeGreaterThan(10);
+    const latest = db.prepare('SELECT MAX(patrol_time) FROM lean_regulations').pluck().get() as string;
+    expect(latest <= timeText(moment)).toBe(true);
+    expect(todays.every(({ time }) => time.startsWith('2025-01-06 '))).toBe(true);
   });
 
   it('reach a development database that allotted numbers today before the step was added', () => {

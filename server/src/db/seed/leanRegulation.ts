@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { dayFrom, dayText } from '../../routes/lib/calendar';
+import { dayFrom, dayText, timeText } from '../../routes/lib/calendar';
 import { MENU_PAGES, type MenuFlag, type MenuPage } from '../../routes/lib/menuPages';
 import { HISTORY_STEP, REGULATION_STATUS, WRITTEN_STEP, type RegulationStatus } from '../../regulation/statuses';
 import { DEMO_SITE } from './core';
@@ -97,6 +97,18 @@ function roadTo(status: RegulationStatus, cast: SiteCast, violator: [string, str
   return road;
 }
 
+/**
+ * The n-th demo ticket's patrol time on its day: in the working day (07:00–18:59), and
+ * never later than now, so that today's tickets early in the morning fall between
+ * midnight and now, in the same order, rather than in the hours still to come.
+ */
+export function patrolTimeOf(day: Date, n: number, now: number): string {
+  const planned = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 7 + (n % 12), (n * 7) % 60);
+  if (planned.getTime() <= now) return timeText(planned);
+  const midnight = day.getTime();
+  return timeText(new Date(midnight + Math.floor(((now - midnight) * (planned.getTime() - midnight)) / (planned.getTime() - midnight + 12 * 3600_000))));
+}
+
 /** `perDay` counts the numbers allotted each day, over both sites. */
 function insertTickets(db: Database, now: number, cast: SiteCast, batches: Batch[], perDay: Map<string, number>): void {
   const employee = db.prepare(`
@@ -129,7 +141,7 @@ function insertTickets(db: Database, now: number, cast: SiteCast, batches: Batch
       const sequence = (perDay.get(day) ?? (allotted.get(prefix) as number)) + 1;
       perDay.set(day, sequence);
       const regulationNo = `${prefix}${String(sequence).padStart(4, '0')}`;
-      const patrolTime = `${day} ${String(7 + (n % 12)).padStart(2, '0')}:${String((n * 7) % 60).padStart(2, '0')}:00`;
+      const patrolTime = patrolTimeOf(dayFrom(now, -days[i % days.length]), n, now);
       const code = violators[i % violators.length];
       const who = employee.get(code) as { name: string; officeCode: string; officeName: string };
       const [typeCode, typeName] = cast === WH01 ? TYPES[n % TYPES.length] : ['', ''];
