@@ -102,11 +102,13 @@ function roadTo(status: RegulationStatus, cast: SiteCast, violator: [string, str
  * never later than now, so that today's tickets early in the morning fall between
  * midnight and now, in the same order, rather than in the hours still to come.
  */
-export function patrolTimeOf(day: Date, n: number, now: number): string {
+function patrolTimeOf(day: Date, n: number, now: number): string {
   const planned = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 7 + (n % 12), (n * 7) % 60);
   if (planned.getTime() <= now) return timeText(planned);
+  // Scaled into the part of today that has passed: later planned times stay later.
   const midnight = day.getTime();
-  return timeText(new Date(midnight + Math.floor(((now - midnight) * (planned.getTime() - midnight)) / (planned.getTime() - midnight + 12 * 3600_000))));
+  const plannedOffset = planned.getTime() - midnight;
+  return timeText(new Date(midnight + Math.floor(((now - midnight) * plannedOffset) / (plannedOffset + 12 * 3600_000))));
 }
 
 /** `perDay` counts the numbers allotted each day, over both sites. */
@@ -136,12 +138,13 @@ function insertTickets(db: Database, now: number, cast: SiteCast, batches: Batch
   let n = 0;
   for (const [status, count, violators, days] of batches) {
     for (let i = 0; i < count; i += 1, n += 1) {
-      const day = dayText(dayFrom(now, -days[i % days.length]));
+      const date = dayFrom(now, -days[i % days.length]);
+      const day = dayText(date);
       const prefix = `WZ${day.replace(/-/g, '')}`;
       const sequence = (perDay.get(day) ?? (allotted.get(prefix) as number)) + 1;
       perDay.set(day, sequence);
       const regulationNo = `${prefix}${String(sequence).padStart(4, '0')}`;
-      const patrolTime = patrolTimeOf(dayFrom(now, -days[i % days.length]), n, now);
+      const patrolTime = patrolTimeOf(date, n, now);
       const code = violators[i % violators.length];
       const who = employee.get(code) as { name: string; officeCode: string; officeName: string };
       const [typeCode, typeName] = cast === WH01 ? TYPES[n % TYPES.length] : ['', ''];
