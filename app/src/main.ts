@@ -13,6 +13,7 @@ import { installNavigationGuard } from './app/guard';
 import { installTabBarEvents } from './app/shell';
 import { onDeviceReady, remeasureOnKeyboardHidden } from './app/startup';
 import { attachRouter } from './common/nav';
+import { holdNavigationsWhileArriving } from './common/ionic/pageArrival';
 import { loadSettings } from './common/js/localstorage';
 import { qxbs } from './common/qxbs';
 import { preferences } from './platform/preferences';
@@ -31,6 +32,7 @@ async function start(): Promise<void> {
   installTabBarEvents();
   remeasureOnKeyboardHidden(keyboard);
   installNavigationGuard(router);
+  holdNavigationsWhileArriving(router);
 
   const app = createApp(App)
     .use(IonicVue, {

@@ -5,6 +5,7 @@ import type { Router } from 'vue-router';
 import { emptyableParams } from '@/app/router';
 import { STATES, type StateName } from '@/app/states';
 import LoadingOverlay from '@/common/components/LoadingOverlay.vue';
+import { holdNavigationsWhileArriving } from '@/common/ionic/pageArrival';
 import { addressOf, attachRouter } from '@/common/nav';
 import StartPage from './StartPage.vue';
 import { until } from './timing';
@@ -38,6 +39,7 @@ export async function mountScreen(name: StateName, screen: Component, params: Re
     ],
   });
   attachRouter(router);
+  holdNavigationsWhileArriving(router);
   await router.push(START);
   const root = document.createElement('div');
   root.style.cssText = 'position: fixed; inset: 0;';

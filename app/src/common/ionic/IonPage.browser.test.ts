@@ -1,7 +1,11 @@
+import { IonApp, IonRouterOutlet, IonicVue } from '@ionic/vue';
+import { createMemoryHistory, createRouter } from '@ionic/vue-router';
 import { describe, expect, it } from 'vitest';
-import { defineComponent, h, nextTick, ref, type Ref } from 'vue';
+import { createApp, defineComponent, h, nextTick, ref, type Ref } from 'vue';
 import { mountRendered as mount } from '@test/mountRendered';
+import { until, wait } from '@test/timing';
 import { IonPage } from './IonPage';
+import { holdNavigationsWhileArriving } from './pageArrival';
 
 /**
  * Content that counts its renders and shows a value it reads, inside a container
@@ -68,5 +72,53 @@ describe('IonPage', () => {
     isReady.value = true;
     await nextTick();
     expect(seenAtRegistration).toHaveLength(1);
+  });
+});
+
+describe('IonPage in the router outlet', () => {
+  /** The pages not hidden by the outlet, in their order: an invisible one still lies over those before it. */
+  const pagesUp = (root: HTMLElement) =>
+    [...root.querySelectorAll('.ion-page:not(.ion-page-hidden)')].map((el) => el.getAttribute('data-testid')).filter(Boolean);
+
+  async function mountOutlet() {
+    const isReady = ref(true);
+    const screen = (name: string, ready: () => boolean) =>
+      defineComponent(() => () => h(IonPage, { isReady: ready(), 'data-testid': name }, { default: () => h('p', name), _: 1 }));
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [
+        { path: '/list', component: screen('list', () => true) },
+        { path: '/detail', component: screen('detail', () => isReady.value) },
+      ],
+    });
+    holdNavigationsWhileArriving(router);
+    await router.push('/list');
+    const root = document.createElement('div');
+    document.body.appendChild(root);
+    const app = createApp(() => h(IonApp, () => h(IonRouterOutlet))).use(IonicVue, { mode: 'ios' }).use(router);
+    app.mount(root);
+    await until(() => pagesUp(root).join() === 'list');
+    return { router, root, isReady, unmount: () => (app.unmount(), root.remove()) };
+  }
+
+  it.each([
+    ['while it is still being built', { builtAfter: 50, backAfter: 20 }],
+    ['as it becomes ready', { builtAfter: 50, backAfter: 50 }],
+    ['as soon as it is opened', { builtAfter: 0, backAfter: 0 }],
+    ['during its transition', { builtAfter: 0, backAfter: 150 }],
+  ])('a screen gone back from %s leaves the one gone back to in front, with nothing over it', async (_, { builtAfter, backAfter }) => {
+    const { router, root, isReady, unmount } = await mountOutlet();
+    try {
+      isReady.value = builtAfter === 0;
+      void router.push('/detail');
+      if (builtAfter > 0) setTimeout(() => (isReady.value = true), builtAfter);
+      await wait(backAfter);
+      router.back();
+      expect(await until(() => router.currentRoute.value.path === '/list' && pagesUp(root).join() === 'list')).toBe(true);
+      await wait(700);
+      expect(pagesUp(root)).toEqual(['list']);
+    } finally {
+      unmount();
+    }
   });
 });

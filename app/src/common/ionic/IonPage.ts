@@ -1,6 +1,7 @@
 // eslint-disable-next-line @typescript-eslint/no-restricted-imports -- the one module that uses the toolkit's page
 import { IonPage as ToolkitPage } from '@ionic/vue';
-import { defineComponent, h, watch, type PropType } from 'vue';
+import { defineComponent, h, onBeforeUnmount, watch, type PropType } from 'vue';
+import { beginArrival } from './pageArrival';
 
 /**
  * The toolkit's page, with two changes:
@@ -10,6 +11,7 @@ import { defineComponent, h, watch, type PropType } from 'vue';
  *   again, so opening a screen re-rendered every screen underneath it;
  * - a screen built in steps passes `is-ready` false until its last step: the page stays
  *   out of sight, and the outlet enters it (and runs the transition) only once it is ready.
+ * Until it is in sight, the screen holds navigations back (`pageArrival`).
  */
 export const IonPage = /* @__PURE__ */ defineComponent({
   name: 'IonPage',
@@ -18,9 +20,15 @@ export const IonPage = /* @__PURE__ */ defineComponent({
     isReady: { type: Boolean, default: true },
   },
   setup(props, { slots }) {
+    const arrival = beginArrival();
+    onBeforeUnmount(arrival.end);
     let waiting: HTMLElement | undefined;
+    const handOver = (page: HTMLElement) => {
+      props.registerIonPage(page);
+      arrival.registered(page);
+    };
     const register = (page: HTMLElement) => {
-      if (props.isReady) return props.registerIonPage(page);
+      if (props.isReady) return handOver(page);
       page.classList.add('ion-page-invisible');
       waiting = page;
     };
@@ -31,7 +39,9 @@ export const IonPage = /* @__PURE__ */ defineComponent({
         if (!isReady || !waiting) return;
         const page = waiting;
         waiting = undefined;
-        props.registerIonPage(page);
+        // The outlet marks the pages it registers itself; a page outside one comes in sight now.
+        page.classList.remove('ion-page-invisible');
+        handOver(page);
       },
       { flush: 'post' },
     );

@@ -7,7 +7,8 @@ import { createFakePreferences } from '@/platform/preferences/fake';
 import { removeAlerts } from '@test/alerts';
 import { answerWith as answerOnServer, fetchClient, freshServerState, receivedRequests, setFault } from '@test/faults';
 import { wait } from '@test/timing';
-import { ACHIEVEMENT_ENTRIES, LEAN_GROUPS } from './menuEntries';
+import { ACHIEVEMENT_ENTRIES } from './achievementMenu';
+import { LEAN_GROUPS } from './leanMenu';
 import { attachTestRouter } from './testRouter';
 import { useMenuHome } from './useMenuHome';
 
