@@ -54,7 +54,7 @@ export interface FaultSwitch {
   add(settings: FaultSettings): void;
   clear(): void;
   list(): FaultSettings[];
-  /** onRequest hook: answers or delays a request that a fault matches. */
+  /** preValidation hook: answers or delays a request that a fault matches. */
   apply(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined>;
 }
 

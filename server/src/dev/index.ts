@@ -13,8 +13,10 @@ export function installDevTools(app: FastifyInstance, ctx: ServerContext): void 
   const requests = createRequestLog();
 
   app.addHook('onRequest', async (request) => requests.record(request));
-  app.addHook('onRequest', faults.apply);
   app.addHook('preValidation', async (request) => requests.attachBody(request));
+  // Once the body is read: an answer given while a large body was still coming in could cost
+  // the connection, and a proxy in front then answered 502 instead of the fault.
+  app.addHook('preValidation', faults.apply);
 
   app.get<{ Querystring: { to?: string } }>(
     '/__dev/outbox',
