@@ -13,7 +13,7 @@ import type { Router } from 'vue-router';
  */
 
 /** A screen that never comes in sight stops holding navigations after this long. */
-export const ARRIVAL_LIMIT_MS = 3000;
+const ARRIVAL_LIMIT_MS = 3000;
 
 const arriving = new Set<object>();
 let settledListeners: (() => void)[] = [];
