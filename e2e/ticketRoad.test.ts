@@ -211,7 +211,15 @@ test('the ticket audit list asks for page 2 at 90 % of its scroll, and keeps row
   const rowCount = await cards.count();
 
   const offset = await scrollListTo(auditor, 0.5);
-  await cards.nth(6).click();
+  // A card in sight at that position: tapping one out of sight would first scroll to it.
+  const inSight = await cards.evaluateAll((all) =>
+    all.findIndex((card) => {
+      const { top, bottom } = card.getBoundingClientRect();
+      return top >= 120 && bottom <= window.innerHeight - 80;
+    }),
+  );
+  expect(inSight).toBeGreaterThanOrEqual(0);
+  await cards.nth(inSight).click();
   await expect(auditor.getByTestId('ticket-audit-detail')).toBeVisible();
   await auditor.getByTestId('ticket-detail-back').click();
   await expect(cards).toHaveCount(rowCount);
