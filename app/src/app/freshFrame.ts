@@ -1,5 +1,6 @@
 import { watch, type Ref } from 'vue';
 import type { Router } from 'vue-router';
+import { HIDDEN_UNTIL_ENTERED } from '@/common/ionic/pageArrival';
 
 /**
  * A rebuilt tab frame starts with new, empty outlets, but the toolkit's route record
@@ -11,7 +12,6 @@ import type { Router } from 'vue-router';
  * So while the rebuilt frame is first shown, its pages are revealed as they register;
  * the watch ends with the next navigation, whose transitions the toolkit runs itself.
  */
-const HIDDEN_UNTIL_ENTERED = 'ion-page-invisible';
 
 function revealRegisteredPages(root: Element): void {
   root.querySelectorAll(`.ion-page.${HIDDEN_UNTIL_ENTERED}:not(.ion-page-hidden)`).forEach((page) => page.classList.remove(HIDDEN_UNTIL_ENTERED));

@@ -1,7 +1,7 @@
 // eslint-disable-next-line @typescript-eslint/no-restricted-imports -- the one module that uses the toolkit's page
 import { IonPage as ToolkitPage } from '@ionic/vue';
 import { defineComponent, h, onBeforeUnmount, watch, type PropType } from 'vue';
-import { beginArrival } from './pageArrival';
+import { beginArrival, HIDDEN_UNTIL_ENTERED } from './pageArrival';
 
 /**
  * The toolkit's page, with two changes:
@@ -29,7 +29,7 @@ export const IonPage = /* @__PURE__ */ defineComponent({
     };
     const register = (page: HTMLElement) => {
       if (props.isReady) return handOver(page);
-      page.classList.add('ion-page-invisible');
+      page.classList.add(HIDDEN_UNTIL_ENTERED);
       waiting = page;
     };
     // After the render that follows readiness, so that what it built is in the page when it enters.
@@ -40,7 +40,7 @@ export const IonPage = /* @__PURE__ */ defineComponent({
         const page = waiting;
         waiting = undefined;
         // The outlet marks the pages it registers itself; a page outside one comes in sight now.
-        page.classList.remove('ion-page-invisible');
+        page.classList.remove(HIDDEN_UNTIL_ENTERED);
         handOver(page);
       },
       { flush: 'post' },

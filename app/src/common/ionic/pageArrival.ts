@@ -12,6 +12,9 @@ import type { Router } from 'vue-router';
  * the screens on their way in, as a back press during a push does on a phone.
  */
 
+/** The toolkit's mark on a page the outlet has not shown yet. */
+export const HIDDEN_UNTIL_ENTERED = 'ion-page-invisible';
+
 /** A screen that never comes in sight stops holding navigations after this long. */
 const ARRIVAL_LIMIT_MS = 3000;
 
@@ -45,7 +48,7 @@ export function beginArrival(): Arrival {
   return {
     registered(page) {
       // The outlet shows a first page a frame after its registration, without a transition.
-      const inSight = () => !page.classList.contains('ion-page-invisible');
+      const inSight = () => !page.classList.contains(HIDDEN_UNTIL_ENTERED);
       if (inSight()) return end();
       observer = new MutationObserver(() => inSight() && end());
       observer.observe(page, { attributes: true, attributeFilter: ['class'] });
@@ -55,7 +58,7 @@ export function beginArrival(): Arrival {
 }
 
 /** Resolves when no screen is on its way in. */
-export function arrivalsSettled(): Promise<void> {
+function arrivalsSettled(): Promise<void> {
   if (arriving.size === 0) return Promise.resolve();
   return new Promise((resolve) => settledListeners.push(resolve));
 }
