@@ -1,3 +1,4 @@
+import { pinyinQuery } from '../db/pinyin';
 import { numberAllotter } from '../innovation/numbers';
 import { firstApproverLookup } from '../innovation/writeProposal';
 import { EMPLOYEE_SELECT, ticketLookups, type Employee } from '../regulation/lookups';
@@ -26,10 +27,12 @@ function searchRow({ staffNo, staffDesc, officeCode, officeName }: Employee) {
 export const leanStaffRoutes: RouteModule = {
   lean(app, ctx) {
     // instr() rather than LIKE: the typed text is matched as it stands, "%" and "_" included.
+    // Letters also find a name by its pinyin.
     const search = ctx.db.prepare(`
       ${EMPLOYEE_SELECT}
       WHERE (? = '${SCOPES.company}' OR s.location_code = ?)
-        AND (instr(lower(s.staff_no), lower(?)) > 0 OR instr(lower(s.user_name), lower(?)) > 0)
+        AND (instr(lower(s.staff_no), lower(?)) > 0 OR instr(lower(s.user_name), lower(?)) > 0
+             OR pinyin_match(s.user_name, ?))
       ORDER BY s.location_code <> ?, s.staff_no
       LIMIT ? OFFSET ?
     `);
@@ -53,7 +56,8 @@ export const leanStaffRoutes: RouteModule = {
         const text = decodeOnceMore(request.params.text);
         if (text === null) throw badRequest('搜索内容有误');
         const page = limitOffset(request.params, MAX_ROWS);
-        const rows = search.all(scope, locationCode, text, text, locationCode, ...page) as Employee[];
+        const spelled = pinyinQuery(text);
+        const rows = search.all(scope, locationCode, text, text, spelled, locationCode, ...page) as Employee[];
         return { data: { qxLeanStaffList: rows.map(searchRow) } };
       },
     );
