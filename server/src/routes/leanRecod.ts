@@ -1,5 +1,4 @@
-import { ABUSE_LIMITS } from '../auth/abuseLimits';
-import { createLimiter } from '../auth/limiter';
+import { limiterOf } from '../auth/abuseLimits';
 import { sendError } from '../http/errors';
 import { decodeOnceMore } from './lib/decode';
 import type { RouteModule } from './types';
@@ -45,7 +44,7 @@ export const leanRecodRoutes: RouteModule = {
     );
     const pruneOld = ctx.db.prepare('DELETE FROM beacons WHERE received_at < ?');
     const pruneSurplus = ctx.db.prepare('DELETE FROM beacons WHERE id <= (SELECT MAX(id) FROM beacons) - ?');
-    const perAddress = createLimiter(ABUSE_LIMITS.beaconsPerAddress, clock);
+    const perAddress = limiterOf(ctx.db, 'beaconsPerAddress', clock);
     let prunedAt = -Infinity;
     const pruneNowAndThen = (now: number) => {
       if (now - prunedAt < PRUNE_EVERY_MS) return;
