@@ -36,13 +36,13 @@ function buildAppIfMissing() {
   if (result.status !== 0) throw new Error('app build failed');
 }
 
-/** The reference server in test mode (in-memory demo data), serving the built app. */
-export async function startServer() {
+/** The reference server in test mode (in-memory demo data unless `env` names a database file), serving the built app. */
+export async function startServer(env = {}) {
   const port = await freePort();
   // Its own process group, so that stopping it also stops the node process tsx starts.
   const child = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), 'server/src/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', SERVER_MODE: 'test', LOG_LEVEL: 'error' },
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', SERVER_MODE: 'test', LOG_LEVEL: 'error', ...env },
     stdio: 'ignore',
     detached: true,
   });

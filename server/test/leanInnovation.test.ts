@@ -357,6 +357,59 @@ describe('batch re-approval', () => {
   });
 });
 
+describe('batch re-approval of many proposals', () => {
+  /** Copies of a proposal waiting for 10004's re-approval, numbered after every other. */
+  function copiesOf(t: T, innovationNo: string, count: number, prefix: string): string[] {
+    const db = t.app.serverContext.db;
+    const columns = (table: string) => (db.prepare(`SELECT name FROM pragma_table_info('${table}')`).pluck().all() as string[]).filter((c) => c !== 'innovation_no');
+    const copy = (table: string) =>
+      db.prepare(`INSERT INTO ${table} (innovation_no, ${columns(table).join(', ')}) SELECT ?, ${columns(table).join(', ')} FROM ${table} WHERE innovation_no = ?`);
+    const numbers = Array.from({ length: count }, (_, i) => `${prefix}${String(i).padStart(6, '0')}`);
+    db.transaction(() => {
+      for (const no of numbers) for (const table of ['innovation_numbers', 'lean_innovations']) copy(table).run(no, innovationNo);
+    })();
+    return numbers;
+  }
+  const reApprovalsOf = (t: T, innovationNo: string) =>
+    t.app.serverContext.db.prepare('SELECT COUNT(*) FROM innovation_history WHERE innovation_no = ? AND stage = 8').pluck().get(innovationNo);
+  const stageOf = (t: T, innovationNo: string) =>
+    t.app.serverContext.db.prepare('SELECT stage FROM lean_innovations WHERE innovation_no = ?').pluck().get(innovationNo);
+
+  it('lets other requests in while it runs, and re-approves each proposal of its start once, whoever else decides meanwhile', async () => {
+    const t = await setup();
+    const template = await throughStages(t, [[paths.approvalFirstLeanInnovation(), '10031', 1]]);
+    const waitingBefore = (await t.post(paths.getSecondLeanInnovationListInfo(), '10004', t.listParams('10004'))).data.totalRecord;
+    const copies = copiesOf(t, template, 3000, 'CXZ');
+    let batchEnded = false;
+    const batch = t.post(paths.approvalSecondAllLeanInnovation(), '10004', t.listParams('10004')).then((answer) => {
+      batchEnded = true;
+      return answer;
+    });
+    while (stageOf(t, copies[0]) === 8) await new Promise((resolve) => setImmediate(resolve));
+
+    const [doneByBatch, decidedAlone] = [copies[0], copies.at(-1)!];
+    const late = copiesOf(t, copies.at(-2)!, 1, 'CXZZ')[0];
+    expect(await t.decide(paths.approvalSecondLeanInnovation(), decidedAlone, '10004', 1)).toMatchObject({ result: 1 });
+    expect(await t.decide(paths.approvalSecondLeanInnovation(), doneByBatch, '10004', 1)).toMatchObject({ result: 0 });
+    expect(batchEnded).toBe(false);
+
+    const answer = (await batch).data;
+    expect(answer).toMatchObject({ result: 1, count: waitingBefore + copies.length - 1 });
+    for (const no of [template, ...copies]) expect(reApprovalsOf(t, no), no).toBe(1);
+    expect(stageOf(t, late)).toBe(8);
+    expect(reApprovalsOf(t, late)).toBe(0);
+  });
+
+  it('changes nothing when a site of a waiting proposal has no final approver', async () => {
+    const t = await setup();
+    const waiting = await throughStages(t, [[paths.approvalFirstLeanInnovation(), '10031', 1]]);
+    t.app.serverContext.db.prepare("DELETE FROM innovation_roles WHERE location_code = 'WH01' AND role = 'lastApproval'").run();
+    const answer = (await t.post(paths.approvalSecondAllLeanInnovation(), '10004', t.listParams('10004'))).data;
+    expect(answer).toEqual({ result: 0, msg: '未设置终审人，请联系管理员' });
+    expect(stageOf(t, waiting)).toBe(8);
+  });
+});
+
 describe('work orders', () => {
   const missionBody = (missionNo: string, changes: Body = {}) => ({
     missionNo, missionStaffCode: '10004', missionStaffDesc: '刘洋', staffCode: '10004', staffDesc: '刘洋',

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { pictureStoreOf } from '../src/pictures/store';
 import { UPLOAD_BODY_LIMIT } from '../src/pictures/upload';
-import { createServer, manualClock } from './helpers';
+import { createServer, manualClock, restartableServer } from './helpers';
 
 
 /** The smallest bytes that pass as a JPEG: start-of-image, a segment marker, end-of-image. */
@@ -316,6 +316,22 @@ describe('picture addresses', () => {
     expect((await get(`${address}?${query}`)).statusCode).toBe(200);
     t.clock.advance(11 * 60 * 1000);
     expect((await get(`${address}?${query}`)).statusCode).toBe(403);
+  });
+
+  it('still open after a restart, until they expire', async () => {
+    const clock = manualClock();
+    const server = await restartableServer({ clock: clock.now });
+    const headers = { 'x-access-token': server.app.serverContext.auth.issueToken('10001'), 'content-type': 'application/json' };
+    const allotted = await server.app.inject({ url: '/lean/leanOffice/getLeanOffice/1/WH01/10001', headers });
+    const { regulationNo } = allotted.json().data;
+    const uploaded = await server.app.inject({ method: 'POST', url: `/lean/leanRegulation/saveImage/${regulationNo}/1`, headers, payload: JPEG.toString('base64') });
+    const url = new URL(uploaded.json().data.pictureUrl);
+    const app = await server.restart();
+    const answer = await app.inject({ url: url.pathname + url.search });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.rawPayload).toEqual(JPEG);
+    clock.advance(11 * 60 * 1000);
+    expect((await app.inject({ url: url.pathname + url.search })).statusCode).toBe(403);
   });
 
   it.each([

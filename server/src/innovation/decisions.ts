@@ -22,8 +22,13 @@ interface Outcome {
 
 /** Raised inside the write when the proposal moved on after it was read; undoes the transaction. */
 class AlreadyDecided extends Error {}
-/** Raised inside the batch when one proposal is refused; undoes the whole batch. */
+/** Raised inside a slice of the batch when one proposal is refused; undoes that slice. */
 class BatchRefused extends Error {}
+
+/** A batch holds the event loop this long at most before other requests get their turn. */
+const BATCH_SLICE_MS = 8;
+const NO_LAST_APPROVER = '未设置终审人，请联系管理员';
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 const POINT_LABELS = { economicEffect: '经济效果', intangibleEffect: '无形效果', creativity: '创意度', specAddition: '特别加算' } as const;
 /** The opinion each stage writes, which its history entry repeats. */
@@ -41,8 +46,11 @@ export const MAX_ADDED_APPROVERS = 3;
 export interface ProposalDecisions {
   /** The acting employee's decision on a proposal in `stage`; the answer's `msg` on success. */
   decide(staffNo: string, stage: Stage, body: DecisionBody): Checked<string>;
-  /** Re-approves every proposal waiting for the employee's re-approval; answers how many. */
-  reApproveAll(staffNo: string): Checked<number>;
+  /**
+   * Re-approves every proposal waiting for the employee's re-approval when the batch began;
+   * answers how many it re-approved.
+   */
+  reApproveAll(staffNo: string): Promise<Checked<number>>;
 }
 
 export function proposalDecisions(ctx: ServerContext): ProposalDecisions {
@@ -53,6 +61,10 @@ export function proposalDecisions(ctx: ServerContext): ProposalDecisions {
   const waitingForReApproval = ctx.db
     .prepare('SELECT innovation_no FROM lean_innovations WHERE stage = ? AND turn_staff_code = ? ORDER BY innovation_no')
     .pluck();
+  const sitesWaiting = ctx.db
+    .prepare('SELECT DISTINCT location_code FROM lean_innovations WHERE stage = ? AND turn_staff_code = ?')
+    .pluck();
+  const stillWaiting = ctx.db.prepare('SELECT 1 FROM lean_innovations WHERE innovation_no = ? AND stage = ? AND turn_staff_code = ?');
 
   const nameOf = (staffNo: string) => lookups.employee(staffNo)?.staffDesc ?? '';
   const waiting = (stage: Stage, staffNo: string): Partial<Proposal> => ({ stage, turnStaffCode: staffNo, statusText: WAITING_TEXT[stage] });
@@ -69,7 +81,7 @@ export function proposalDecisions(ctx: ServerContext): ProposalDecisions {
       }
       case STAGE.lastApproval: {
         const staffNo = holder('lastApproval');
-        if (!staffNo) return refuse('未设置终审人，请联系管理员');
+        if (!staffNo) return refuse(NO_LAST_APPROVER);
         return accept({
           fields: { ...waiting(stage, staffNo), lastPosition: 0 },
           chain: { from: 0, approvers: [{ staffCode: staffNo, staffDesc: nameOf(staffNo) }] },
@@ -286,15 +298,48 @@ export function proposalDecisions(ctx: ServerContext): ProposalDecisions {
     return accept('提交成功');
   });
 
-  const reApproveAll = ctx.db.transaction((staffNo: string): Checked<number> => {
-    const numbers = waitingForReApproval.all(STAGE.reApproval, staffNo) as string[];
-    for (const innovationNo of numbers) {
+  /**
+   * Re-approves the listed proposals from `from` on, in one transaction, until the time slice is
+   * used up; one decided meanwhile (by its detail screen, by another batch) is passed over.
+   */
+  const reApproveSlice = ctx.db.transaction((staffNo: string, numbers: string[], from: number) => {
+    const started = performance.now();
+    let next = from;
+    let count = 0;
+    while (next < numbers.length && performance.now() - started < BATCH_SLICE_MS) {
+      const innovationNo = numbers[next++];
+      if (!stillWaiting.get(innovationNo, STAGE.reApproval, staffNo)) continue;
       const done = apply(staffNo, STAGE.reApproval, { innovationNo, staffCode: staffNo, commitType: '0' });
-      // Refused only when a site lacks a final approver: then none is changed.
       if (!done.ok) throw new BatchRefused(done.msg);
+      count += 1;
     }
-    return accept(numbers.length);
+    return { next, count };
   });
+
+  /**
+   * The batch works through the proposals waiting when it began, slice by slice, letting other
+   * requests in between; proposals that arrive meanwhile wait for the next batch.
+   */
+  async function reApproveAll(staffNo: string): Promise<Checked<number>> {
+    // A site without a final approver refuses the batch before anything is changed.
+    const sites = sitesWaiting.all(STAGE.reApproval, staffNo) as string[];
+    if (sites.some((site) => !store.roleHolder(site, 'lastApproval'))) return refuse(NO_LAST_APPROVER);
+    const numbers = waitingForReApproval.all(STAGE.reApproval, staffNo) as string[];
+    let total = 0;
+    for (let from = 0; from < numbers.length; ) {
+      try {
+        const { next, count } = reApproveSlice(staffNo, numbers, from);
+        from = next;
+        total += count;
+      } catch (error) {
+        // The final approver was removed while the batch ran: what was done stays done, and is said.
+        if (error instanceof BatchRefused) return refuse(total > 0 ? `${error.message}（已复核${total}条提案）` : error.message);
+        throw error;
+      }
+      if (from < numbers.length) await nextTurn();
+    }
+    return accept(total);
+  }
 
   return {
     decide(staffNo, stage, body) {
@@ -305,13 +350,6 @@ export function proposalDecisions(ctx: ServerContext): ProposalDecisions {
         throw error;
       }
     },
-    reApproveAll(staffNo) {
-      try {
-        return reApproveAll(staffNo);
-      } catch (error) {
-        if (error instanceof BatchRefused) return refuse(error.message);
-        throw error;
-      }
-    },
+    reApproveAll,
   };
 }

@@ -71,14 +71,14 @@ export function createPictureStore(root: string, { temporary = false } = {}): Pi
 const stores = new WeakMap<ServerContext, PictureStore>();
 
 /**
- * The server's picture store: "pictures" in its data folder; a test run, whose database lives in
- * memory, keeps its pictures in a temporary folder that goes when the server closes.
+ * The server's picture store: "pictures" in its data folder; a test run whose database lives in
+ * memory keeps its pictures in a temporary folder that goes when the server closes.
  */
 export function pictureStoreOf(ctx: ServerContext): PictureStore {
   let store = stores.get(ctx);
   if (!store) {
     store =
-      ctx.options.mode === 'test'
+      ctx.options.mode === 'test' && ctx.options.dbPath === ':memory:'
         ? createPictureStore(fs.mkdtempSync(path.join(os.tmpdir(), 'server-pictures-')), { temporary: true })
         : createPictureStore(path.join(ctx.options.dataDir, 'pictures'));
     stores.set(ctx, store);
