@@ -217,6 +217,57 @@ describe('decisions the server refuses', () => {
   });
 });
 
+describe('nobody decides a stage of their own proposal', () => {
+  const NO_ONE_ADDED = { lastUserCode2: '', lastUserDesc2: '', lastUserCode3: '', lastUserDesc3: '' };
+  it.each([
+    {
+      name: 'the proposer added as a further final approver',
+      stage: TO_FINAL, endpoint: paths.approvalLastLeanInnovation(), staffNo: '10032', commitType: 2,
+      changes: { innovationAfterDesc: ' ', lastUserCode1: '10005', lastUserDesc1: '陈静', ...NO_ONE_ADDED }, msg: '提案人不能作为终审人员',
+    },
+    {
+      name: 'the proposer chosen as implementer',
+      stage: TO_ESTIMATE, endpoint: paths.estimateLeanInnovation(), staffNo: '10033', commitType: 1,
+      changes: { innovationType: '金点子', executeStaffCode: '10005' }, msg: '提案人不能作为实施人员',
+    },
+  ])('refuses $name in msg, and the turn stays', async ({ stage, endpoint, staffNo, commitType, changes, msg }) => {
+    const t = await setup();
+    const innovationNo = await throughStages(t, stage);
+    expect(await t.decide(endpoint, innovationNo, staffNo, commitType, changes)).toEqual({ result: 0, msg });
+    expect(t.app.serverContext.db.prepare('SELECT turn_staff_code FROM lean_innovations WHERE innovation_no = ?').pluck().get(innovationNo)).toBe(staffNo);
+  });
+
+  const giveRole = (t: T, role: string, staffNo: string) =>
+    t.app.serverContext.db.prepare("UPDATE innovation_roles SET staff_no = ? WHERE location_code = 'WH01' AND role = ?").run(staffNo, role);
+  const whereIs = (t: T, innovationNo: string) =>
+    t.app.serverContext.db.prepare('SELECT stage, turn_staff_code AS turn FROM lean_innovations WHERE innovation_no = ?').get(innovationNo);
+
+  it('refuses to hand a stage to the proposer when the site gives them its role', async () => {
+    const t = await setup();
+    giveRole(t, 'lastApproval', '10005');
+    const innovationNo = await throughStages(t, TO_FINAL.slice(0, 1));
+    expect(await t.decide(paths.approvalSecondLeanInnovation(), innovationNo, '10004', 1)).toEqual({ result: 0, msg: '提案人不能终审本人的提案，请联系管理员' });
+    expect(whereIs(t, innovationNo)).toEqual({ stage: 8, turn: '10004' });
+
+    giveRole(t, 'firstApproval', '10005');
+    expect((await t.propose({ commitType: 1 })).answer).toEqual({ result: 0, msg: '提案人不能初审本人的提案，请联系管理员' });
+  });
+
+  it('passes over a re-approval the proposer would hold, as on a site without a re-approver', async () => {
+    const t = await setup();
+    giveRole(t, 'reApproval', '10005');
+    const innovationNo = await throughStages(t, TO_FINAL.slice(0, 1));
+    expect(whereIs(t, innovationNo)).toEqual({ stage: 3, turn: '10032' });
+  });
+
+  it('refuses the proposer\'s decision on a turn they hold all the same', async () => {
+    const t = await setup();
+    const innovationNo = await t.submitted();
+    t.app.serverContext.db.prepare("UPDATE lean_innovations SET turn_staff_code = '10005' WHERE innovation_no = ?").run(innovationNo);
+    expect(await t.decide(paths.approvalFirstLeanInnovation(), innovationNo, '10005', 1)).toEqual({ result: 0, msg: '不能审批本人的提案' });
+  });
+});
+
 describe('texts at and over their limits', () => {
   const emoji = (n: number) => '😀'.repeat(n);
   const html = (n: number) => `<b onclick="x()">${'改'.repeat(n - 27)}</b><script></script>`.slice(0, n);

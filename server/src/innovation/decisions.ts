@@ -40,6 +40,9 @@ const REMARK_OF: Partial<Record<Stage, keyof Proposal>> = {
   [STAGE.assessment]: 'benefitAssessment',
   [STAGE.headquarters]: 'finalRemarks',
 };
+/** Nobody decides a stage of their own proposal. */
+const PROPOSER_AS_APPROVER = '提案人不能作为终审人员';
+const PROPOSER_AS_IMPLEMENTER = '提案人不能作为实施人员';
 /** At most this many further final approvers on one proposal. */
 export const MAX_ADDED_APPROVERS = 3;
 
@@ -70,31 +73,35 @@ export function proposalDecisions(ctx: ServerContext): ProposalDecisions {
   const waiting = (stage: Stage, staffNo: string): Partial<Proposal> => ({ stage, turnStaffCode: staffNo, statusText: WAITING_TEXT[stage] });
   const ended = (statusText: string): Partial<Proposal> => ({ stage: STAGE.ended, turnStaffCode: null, statusText });
 
-  /** The proposal entering `stage`, with whoever decides there. */
+  /** The proposal entering `stage`, with whoever decides there; never its proposer. */
   function entering(proposal: Proposal, stage: Stage): Checked<Move> {
+    const isProposer = (staffNo: string) => staffNo === proposal.innovationStaffCode;
+    const ownProposal = () => refuse(`提案人不能${STAGE_NAME[stage]}本人的提案，请联系管理员`);
     const holder = (role: SiteRole) => store.roleHolder(proposal.locationCode, role);
     switch (stage) {
       case STAGE.reApproval: {
-        // A site without a re-approver goes straight on to the final approval.
+        // A site without a re-approver, or whose re-approver made the proposal, goes straight on to the final approval.
         const staffNo = holder('reApproval');
-        return staffNo ? accept({ fields: waiting(stage, staffNo) }) : entering(proposal, STAGE.lastApproval);
+        return staffNo && !isProposer(staffNo) ? accept({ fields: waiting(stage, staffNo) }) : entering(proposal, STAGE.lastApproval);
       }
       case STAGE.lastApproval: {
         const staffNo = holder('lastApproval');
         if (!staffNo) return refuse(NO_LAST_APPROVER);
+        if (isProposer(staffNo)) return ownProposal();
         return accept({
           fields: { ...waiting(stage, staffNo), lastPosition: 0 },
           chain: { from: 0, approvers: [{ staffCode: staffNo, staffDesc: nameOf(staffNo) }] },
         });
       }
       case STAGE.execute:
-        return accept({ fields: waiting(stage, proposal.executeStaffCode) });
+        return isProposer(proposal.executeStaffCode) ? ownProposal() : accept({ fields: waiting(stage, proposal.executeStaffCode) });
       case STAGE.estimate:
       case STAGE.assessment:
       case STAGE.headquarters: {
         const role = ({ [STAGE.estimate]: 'estimate', [STAGE.assessment]: 'assessment', [STAGE.headquarters]: 'headquarters' } as const)[stage];
         const staffNo = holder(role);
-        return staffNo ? accept({ fields: waiting(stage, staffNo) }) : refuse(`未设置${STAGE_NAME[stage]}人员，请联系管理员`);
+        if (!staffNo) return refuse(`未设置${STAGE_NAME[stage]}人员，请联系管理员`);
+        return isProposer(staffNo) ? ownProposal() : accept({ fields: waiting(stage, staffNo) });
       }
       default:
         return refuse('提案阶段有误');
@@ -160,6 +167,7 @@ export function proposalDecisions(ctx: ServerContext): ProposalDecisions {
             if (code === undefined || code === '') return null;
             const implementer = lookups.employee(code);
             if (!implementer) return '实施人员不存在';
+            if (implementer.staffNo === proposal.innovationStaffCode) return PROPOSER_AS_IMPLEMENTER;
             Object.assign(changes, { executeStaffCode: implementer.staffNo, executeStaffDesc: implementer.staffDesc });
             return null;
           },
@@ -257,6 +265,7 @@ export function proposalDecisions(ctx: ServerContext): ProposalDecisions {
       if (code === undefined || code === '') continue;
       const approver = lookups.employee(code);
       if (!approver) return refuse(`终审人员${code}不存在`);
+      if (approver.staffNo === proposal.innovationStaffCode) return refuse(PROPOSER_AS_APPROVER);
       const listed = [...chain, ...added].some((a) => a.staffCode === code);
       if (!listed) added.push({ staffCode: approver.staffNo, staffDesc: approver.staffDesc });
     }
@@ -276,6 +285,8 @@ export function proposalDecisions(ctx: ServerContext): ProposalDecisions {
     if (!stored || !mayRead(store, staffNo, stored)) return refuse('提案不存在');
     if (stored.stage !== stage) return refuse(`该提案不在${STAGE_NAME[stage]}阶段`);
     if (stored.turnStaffCode !== staffNo) return refuse(`该提案当前不由您${STAGE_NAME[stage]}`);
+    // Also for a turn given out before the proposer was kept from deciding.
+    if (stored.innovationStaffCode === staffNo) return refuse('不能审批本人的提案');
     const changes = edits(stored, stage, body);
     if (!changes.ok) return changes;
     const proposal = { ...stored, ...changes.value };

@@ -1,5 +1,7 @@
+import { allotmentQuota } from '../allotments/quota';
 import { listParamsSchema, missionWriteSchema, type ListParams, type MissionWriteBody } from '../innovation/bodies';
 import { missionStore } from '../innovation/missions';
+import { accept } from '../innovation/texts';
 import { requireOwnSite } from './lib/ownSite';
 import { pageSegments, type PageParams } from './lib/paging';
 import { locationCodeSchema, paramsSchema, staffNoSchema } from './lib/schemas';
@@ -11,6 +13,7 @@ const recordNo = { type: 'string', maxLength: 64 } as const;
 export const leanMissionRoutes: RouteModule = {
   lean(app, ctx) {
     const missions = missionStore(ctx);
+    const quota = allotmentQuota(ctx);
 
     app.get<{ Params: { locationCode: string; staffNo: string } }>(
       '/leanMission/getLeanMissionStaff/:locationCode/:staffNo',
@@ -18,7 +21,11 @@ export const leanMissionRoutes: RouteModule = {
         schema: paramsSchema({ locationCode: locationCodeSchema, staffNo: staffNoSchema }),
         preHandler: [ctx.auth.requireStaff('params', 'staffNo'), requireOwnSite(ctx)],
       },
-      async (request) => ({ data: { missionNo: missions.allot(request.params.locationCode, request.staffNo) } }),
+      async (request) => {
+        const allotted = quota.take(request.staffNo, 'missionNumber', () => accept(missions.allot(request.params.locationCode, request.staffNo)));
+        // Beyond the limit: `msg` instead of a number, which the screen shows.
+        return { data: allotted.ok ? { missionNo: allotted.value } : { msg: allotted.msg } };
+      },
     );
 
     app.post<{ Body: MissionWriteBody }>(

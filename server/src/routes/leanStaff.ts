@@ -1,5 +1,7 @@
+import { allotmentQuota } from '../allotments/quota';
 import { pinyinQuery } from '../db/pinyin';
 import { numberAllotter } from '../innovation/numbers';
+import { accept } from '../innovation/texts';
 import { firstApproverLookup } from '../innovation/writeProposal';
 import { EMPLOYEE_SELECT, ticketLookups, type Employee } from '../regulation/lookups';
 import { decodeOnceMore } from './lib/decode';
@@ -64,6 +66,7 @@ export const leanStaffRoutes: RouteModule = {
 
     const proposalNumbers = numberAllotter(ctx.db, 'proposal');
     const firstApproverOf = firstApproverLookup(ctx);
+    const quota = allotmentQuota(ctx);
 
     // The same path without the search segments: a new proposal's number, proposer and first approver.
     app.get<{ Params: { locationCode: string; staffNo: string } }>(
@@ -77,10 +80,15 @@ export const leanStaffRoutes: RouteModule = {
         const proposer = lookups.employee(request.staffNo);
         // No `data`: the screen's "no number"; it keeps both buttons disabled.
         if (!proposer || !lookups.hasLeanMenu(request.staffNo, 'innovationAdd')) return { result: 0, msg: '没有创新提案的权限' };
+        const allotted = quota.take(request.staffNo, 'proposalNumber', () =>
+          accept(proposalNumbers.allot(locationCode, request.staffNo, ctx.options.clock())),
+        );
+        // Beyond the limit: `msg` instead of a number, which the screen shows.
+        if (!allotted.ok) return { data: { msg: allotted.msg } };
         const firstApprover = firstApproverOf(locationCode);
         return {
           data: {
-            innovationNo: proposalNumbers.allot(locationCode, request.staffNo, ctx.options.clock()),
+            innovationNo: allotted.value,
             innovationStaffCode: proposer.staffNo,
             innovationStaffDesc: proposer.staffDesc,
             innovationOfficeCode: proposer.officeCode,

@@ -124,6 +124,8 @@ export interface NewInnovationData {
   innovationOfficeDesc: string;
   firstApprovalCode: string;
   firstApprovalDesc: string;
+  /** In place of a number the server would not give (the employee's limit). */
+  msg: string;
 }
 
 export interface InnovationOfficeData {

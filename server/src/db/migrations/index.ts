@@ -18,6 +18,7 @@ import { staffMigration } from './staff';
 import { leanInnovationMigration } from './leanInnovation';
 import { leanRegulationManagersMigration } from './leanRegulationAudits';
 import { authStateMigration } from './authState';
+import { leanQuotaMigration } from './leanQuota';
 
 /** Applied in this order, each once. Append new migrations at the end; never edit a shipped one. */
 export const migrations: Migration[] = [
@@ -42,6 +43,7 @@ export const migrations: Migration[] = [
   leanInnovationMigration,
   leanRegulationManagersMigration,
   authStateMigration,
+  leanQuotaMigration,
 ];
 
 /** Applies the pending migrations; returns how many were applied. */
