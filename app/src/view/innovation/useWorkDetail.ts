@@ -11,7 +11,6 @@ import { isWorkOrderComplete, newWorkOrderForm, withStoredWorkOrder, workOrderDa
 import { writeWithResult } from './writeResult';
 
 export const LOAD_FAILED_TEXT = '任务信息获取失败，请联系管理员！';
-export const REMARK_MAX = 300;
 
 export interface WorkDetailDeps {
   svc: Pick<LeanMissionApi, 'getWorkOrder' | 'saveWorkOrder'>;
