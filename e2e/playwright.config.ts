@@ -38,6 +38,7 @@ export default defineConfig({
         url: `${baseURL}/lean/verCheck/verCheck`,
         reuseExistingServer: !process.env.CI,
         timeout: 120_000,
-        env: { PORT: String(E2E_PORT), SERVER_MODE: 'test', HOST: '127.0.0.1' },
+        // The phones and the server at one site: the server runs in the zone the browser gets.
+        env: { PORT: String(E2E_PORT), SERVER_MODE: 'test', HOST: '127.0.0.1', TIME_ZONE: Intl.DateTimeFormat().resolvedOptions().timeZone },
       },
 });

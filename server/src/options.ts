@@ -34,6 +34,8 @@ export interface ServerOptions {
   clock?: () => number;
   /** The reward bands of innovation proposals; checked at start-up. */
   awardRule?: unknown;
+  /** The site's time zone (IANA name): every date and time the server writes or answers is its wall clock. */
+  timeZone?: string;
 }
 
 export interface ResolvedOptions {
@@ -49,6 +51,7 @@ export interface ResolvedOptions {
   publicOrigin: string | undefined;
   clock: () => number;
   awardRule: AwardBand[];
+  timeZone: string;
 }
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -57,6 +60,7 @@ export const APP_VERSION = '1.0.11';
 export const UPDATE_PACKAGE_PATH = '/downloads/staff-app.apk';
 export const IOS_UPDATE_PAGE_PATH = '/downloads/';
 export const DEFAULT_DEMO_PASSWORD = 'Qx123456';
+export const DEFAULT_TIME_ZONE = 'Asia/Shanghai';
 const TWO_HOURS_MS = 2 * 60 * 60 * 1000;
 
 /** Letters and digits, at least 8 characters: the rule the password screens enforce. */
@@ -91,5 +95,14 @@ export function resolveOptions(options: ServerOptions = {}): ResolvedOptions {
     publicOrigin: options.publicOrigin?.replace(/\/+$/, ''),
     clock: options.clock ?? Date.now,
     awardRule: checkedAwardRule(options.awardRule ?? DEMO_AWARD_RULE),
+    timeZone: checkedTimeZone(options.timeZone ?? DEFAULT_TIME_ZONE),
   };
+}
+
+function checkedTimeZone(timeZone: string): string {
+  try {
+    return new Intl.DateTimeFormat('en', { timeZone }).resolvedOptions().timeZone;
+  } catch {
+    throw new Error(`The time zone must be an IANA name such as ${DEFAULT_TIME_ZONE}, not "${timeZone}"`);
+  }
 }
