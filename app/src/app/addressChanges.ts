@@ -1,4 +1,5 @@
 import type { RouterHistory } from 'vue-router';
+import { backTargetOfShownScreen } from '@/common/nav';
 
 /**
  * An address changed in the browser (typed, a link, an entry of the browser's history)
@@ -15,18 +16,6 @@ import type { RouterHistory } from 'vue-router';
 /** What the history tells its listeners of a move. */
 type MoveInformation = Parameters<Parameters<RouterHistory['listen']>[0]>[2];
 
-/** The toolkit's record of the screen in front: the address going back from it leads to. */
-export interface ShownScreen {
-  pushedByRoute?: string;
-}
-
-let shownScreen: () => ShownScreen | undefined = () => undefined;
-
-/** Called by the root page with the toolkit's router (only components can obtain it). */
-export function attachShownScreen(current: () => ShownScreen | undefined): void {
-  shownScreen = current;
-}
-
 function pathOf(address: string): string {
   return address.split(/[?#]/, 1)[0];
 }
@@ -34,7 +23,7 @@ function pathOf(address: string): string {
 /** True when the move goes where the toolkit's router expects: forward, or back to the screen that opened the one shown. */
 export function isExpectedMove(to: string, move: MoveInformation): boolean {
   if (move.type !== 'pop' || move.delta > 0) return true;
-  const backTarget = shownScreen()?.pushedByRoute;
+  const backTarget = backTargetOfShownScreen();
   return !backTarget || pathOf(to) === backTarget;
 }
 
