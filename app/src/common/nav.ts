@@ -58,6 +58,24 @@ export const frameAddress = ref('');
 
 export function attachRouter(instance: Router): void {
   router = instance;
+  instance.afterEach((to, from, failure) => {
+    if (failure || to.name === from.name) return;
+    arrivalListeners.get(String(to.name))?.forEach((listener) => listener());
+  });
+}
+
+const arrivalListeners = new Map<string, Set<() => void>>();
+
+/**
+ * Calls `listener` each time the app arrives at the screen of `name` from another one,
+ * whatever the way (a tap, a back control, the hardware or the browser back, an address);
+ * returns the unsubscribe.
+ */
+export function onArrivalAt(name: StateName, listener: () => void): () => void {
+  const listeners = arrivalListeners.get(name) ?? new Set<() => void>();
+  arrivalListeners.set(name, listeners);
+  listeners.add(listener);
+  return () => listeners.delete(listener);
 }
 
 /** Called by the root page with the toolkit's router (only components can obtain it). */

@@ -80,9 +80,8 @@ export function useAppealQueryList() {
     void go('tab.lean-appealQueryDetail', { id: row.regulationNo, readonly: String(isReadonly) });
   }
 
-  /** Back to the lean home: the filter is forgotten, and so are the kept screens. */
+  /** Back to the lean home, forgetting the kept screens (arriving there forgets the filter). */
   function leave(): void {
-    peccancyCommonSvc.setPeccancyParamList('');
     void clearHistoryAndKeptScreens(addressOf('tab.lean'));
   }
 
