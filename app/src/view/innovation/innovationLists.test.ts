@@ -110,7 +110,7 @@ describe('innovation query list', () => {
     expect(go).toHaveBeenLastCalledWith('tab.lean-innovationDetail', { innovationNo: 'CX1', innovationStatus: '4' });
 
     localstorage.set('innovationQuery.type', 0);
-    const { list: back, go: goFromBack } = queryList();
+    const { list: back, go: goFromBack, goLeanHome } = queryList();
     await back.enter();
     expect(back.isType(1) && back.isStage(4)).toBe(true);
     expect([back.startDay.value.getTime(), back.endDay.value.getTime()]).toEqual([day, day]);
@@ -121,7 +121,7 @@ describe('innovation query list', () => {
     expect(goFromBack).toHaveBeenLastCalledWith('tab.lean-innovationAdd', { innovationNo: 'CX1', innovationStatus: '0' });
     expect(innovationCommonSvc.getInnovationParamList()).toMatchObject({ status: 0, innovationStatus: 0 });
     await back.leaveToLeanHome();
-    expect(innovationCommonSvc.getInnovationParamList()).toBe('');
+    expect(goLeanHome).toHaveBeenCalledOnce();
   });
 
 });

@@ -3,7 +3,7 @@ import { leanRegulationStepsApi } from '@/common/api/leanRegulationSteps';
 import { leanStaffApi } from '@/common/api/leanStaff';
 import { textOf } from '@/common/api/answers';
 import { hideLoading, showLoading } from '@/common/loading';
-import { go } from '@/common/nav';
+import { leaveFor } from '@/common/nav';
 import { violatorOf } from '@/common/peccancy/decisions';
 import { noteAppealDecision } from '@/common/peccancy/returnNotes';
 import { TICKET_STATUS, type TicketDetail } from '@/common/peccancy/ticket';
@@ -109,7 +109,7 @@ export function useAppealAuditingDetail() {
         }),
       onSuccess: () => noteAppealDecision(id, auditsResult === 1 ? TICKET_STATUS.appealAccepted : TICKET_STATUS.appealRejected),
       onRefused: () => noteAppealDecision('', ''),
-      afterSuccess: () => void go('tab.lean-appealAuditingList'),
+      afterSuccess: () => leaveFor('tab.lean-appealAuditingList'),
       alertsFailure: false,
     });
   }

@@ -95,9 +95,8 @@ export function useAppealQueryList() {
     await list.reload();
   }
 
-  /** Back to the lean home: the filter is forgotten, and so are the kept screens. */
+  /** Back to the lean home, forgetting the kept screens (arriving there forgets the filter). */
   function leave(): void {
-    peccancyCommonSvc.setPeccancyParamList('');
     void clearHistoryAndKeptScreens(addressOf('tab.lean'));
   }
 

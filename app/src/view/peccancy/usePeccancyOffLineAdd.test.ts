@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openResultPopup } from '@/common/components/resultPopup/openResultPopup';
 import { attachTestRouter } from '@/common/components/menuHome/testRouter';
-import { go } from '@/common/nav';
+import { leaveFor } from '@/common/nav';
 import { showAlert } from '@/common/popup';
 import { qxdb } from '@/common/qxdb';
 import { listOfflineTickets, readOfflineTicket, saveOfflineTicket, type OfflinePhoto } from '@/common/peccancy/offlineTickets';
@@ -16,7 +16,7 @@ import { signedInOnServer } from '@test/settings';
 import { MISSING_TICKET_TEXT, usePeccancyOffLineAdd } from './usePeccancyOffLineAdd';
 
 vi.mock('@/common/popup', () => ({ showAlert: vi.fn(async () => undefined), showConfirm: vi.fn(async () => false) }));
-vi.mock('@/common/nav', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/common/nav')>()), go: vi.fn(async () => undefined) }));
+vi.mock('@/common/nav', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/common/nav')>()), leaveFor: vi.fn() }));
 vi.mock('@/common/components/resultPopup/openResultPopup', () => ({
   openResultPopup: vi.fn((options: { onClose?: () => void }) => {
     options.onClose?.();
@@ -89,7 +89,7 @@ describe('offline ticket submission', () => {
       `${created}/1735000000002.jpeg`,
     ]);
     expect(await listOfflineTickets()).toEqual([]);
-    expect(go).toHaveBeenCalledWith('tab.lean-appealQueryList');
+    expect(leaveFor).toHaveBeenCalledWith('tab.lean-appealQueryList');
   });
 
   it('after the audit sends only the photo that never arrived, with the created ticket fixed on the screen', async () => {

@@ -7,7 +7,7 @@ import { openResultPopup } from '@/common/components/resultPopup/openResultPopup
 import { DateFormat } from '@/common/js/DateFormat';
 import { hideLoading, showLoading } from '@/common/loading';
 import { OFFICE_LIST_DOC_ID } from '@/common/login/officeListCache';
-import { go } from '@/common/nav';
+import { leaveFor } from '@/common/nav';
 import { createClockNames } from '@/common/photos/clockNames';
 import { openPhotoSheet } from '@/common/photos/photoSheet';
 import { listPhotoTarget, removeListPhoto } from '@/common/photos/photoTargets';
@@ -204,7 +204,7 @@ export function usePeccancyOffLineAdd(documentId: string) {
       return false;
     }
     removeOfflineTicket(documentId);
-    await openResultPopup({ isSuccess: true, onClose: () => void go('tab.lean-appealQueryList') }).closed;
+    await openResultPopup({ isSuccess: true, onClose: () => leaveFor('tab.lean-appealQueryList') }).closed;
     return true;
   }
 
