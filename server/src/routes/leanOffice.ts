@@ -1,7 +1,11 @@
+import { endpoints } from 'contract';
+import { routeOf, type ParamsOf } from './lib/endpoints';
 import { ticketNumbers } from '../regulation/ticketNumbers';
 import { staffSiteLookup } from './lib/ownSite';
 import { paramsSchema, staffNoSchema } from './lib/schemas';
 import type { RouteModule } from './types';
+
+const { leanOffice } = endpoints;
 
 interface OfficeRow {
   officeCode: string;
@@ -23,7 +27,7 @@ export const leanOfficeRoutes: RouteModule = {
     const numbers = ticketNumbers(ctx);
 
     app.get<{ Params: { flag: '0' | '1'; locationCode: string; staffNo: string } }>(
-      '/leanOffice/getLeanOffice/:flag/:locationCode/:staffNo',
+      routeOf(leanOffice.getLeanOffice),
       {
         schema: paramsSchema({
           flag: { type: 'string', enum: ['0', '1'] },
@@ -50,8 +54,8 @@ export const leanOfficeRoutes: RouteModule = {
     );
 
     // The departments of the innovation screens: the offices of the employee's own site.
-    app.get<{ Params: { locationCode: string; staffNo: string } }>(
-      '/leanOffice/getLeanInnovationOffice/:locationCode/:staffNo',
+    app.get<{ Params: ParamsOf<typeof leanOffice.getLeanInnovationOffice> }>(
+      routeOf(leanOffice.getLeanInnovationOffice),
       {
         schema: paramsSchema({ locationCode: { type: 'string', maxLength: 32 }, staffNo: staffNoSchema }),
         preHandler: ctx.auth.requireStaff('params', 'staffNo'),

@@ -1,8 +1,12 @@
+import { endpoints } from 'contract';
+import { routeOf } from './lib/endpoints';
 import { ABUSE_LIMITS } from '../auth/abuseLimits';
 import { createLimiter } from '../auth/limiter';
 import { sendError } from '../http/errors';
 import { decodeOnceMore } from './lib/decode';
 import type { RouteModule } from './types';
+
+const { leanRecod } = endpoints;
 
 /** The beacon's parameters, in the order the app sends them, with their column names and longest length. */
 const BEACON_FIELDS = {
@@ -56,7 +60,7 @@ export const leanRecodRoutes: RouteModule = {
 
     // No token and no logging: beacons come from signed-out users too, and carry device details.
     app.get<{ Querystring: Partial<Record<BeaconField, string>> }>(
-      '/leanRecod/addRecodInfo',
+      routeOf(leanRecod.addRecodInfo),
       { logLevel: 'silent', schema: { querystring: beaconQuery } },
       async (request, reply) => {
         if (perAddress.waitMs(request.ip) > 0) return sendError(reply, 429, '请求过于频繁');

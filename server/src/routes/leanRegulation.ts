@@ -1,3 +1,5 @@
+import { endpoints } from 'contract';
+import { routeOf, type ParamsOf } from './lib/endpoints';
 import type { FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
 import { pictureUrl } from '../pictures/links';
@@ -9,6 +11,8 @@ import { ticketStore, type TicketRecord } from '../regulation/tickets';
 import { ticketWriting } from '../regulation/writeTicket';
 import { paramsSchema, staffNoSchema } from './lib/schemas';
 import type { RouteModule } from './types';
+
+const { leanRegulation } = endpoints;
 
 /** "*" marks a place without a photo. */
 const NO_PICTURE = '*';
@@ -23,7 +27,7 @@ export const leanRegulationRoutes: RouteModule = {
     const detailOf = ticketDetail(ctx, pictures);
 
     app.post<{ Body: OnlineTicketBody }>(
-      '/leanRegulation/createLeanRegulation',
+      routeOf(leanRegulation.createLeanRegulation),
       { schema: { body: onlineTicketSchema }, preHandler: ctx.auth.requireStaff('body', 'staffNO') },
       async (request) => {
         const written = writing.createOnline(request.staffNo, request.body);
@@ -32,7 +36,7 @@ export const leanRegulationRoutes: RouteModule = {
     );
 
     app.post<{ Body: OfflineTicketBody }>(
-      '/leanRegulation/createOfflineLeanRegulation',
+      routeOf(leanRegulation.createOfflineLeanRegulation),
       { schema: { body: offlineTicketSchema }, preHandler: ctx.auth.requireStaff('body', 'staffNO') },
       async (request) => {
         const written = writing.createOffline(request.staffNo, request.body);
@@ -40,8 +44,8 @@ export const leanRegulationRoutes: RouteModule = {
       },
     );
 
-    app.get<{ Params: { regulationNo: string; staffNo: string } }>(
-      '/leanRegulation/getRegulationDetail/:regulationNo/:staffNo',
+    app.get<{ Params: ParamsOf<typeof leanRegulation.getRegulationDetail> }>(
+      routeOf(leanRegulation.getRegulationDetail),
       {
         schema: paramsSchema({ regulationNo: { type: 'string', maxLength: 64 }, staffNo: staffNoSchema }),
         preHandler: ctx.auth.requireStaff('params', 'staffNo'),

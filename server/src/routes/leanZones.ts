@@ -1,7 +1,11 @@
-import { limitOffset, pageSegments, type PageParams } from './lib/paging';
+import { endpoints } from 'contract';
+import { routeOf, type ParamsOf } from './lib/endpoints';
+import { limitOffset, pageSegments } from './lib/paging';
 import { requireOwnSite } from './lib/ownSite';
 import { locationCodeSchema, paramsSchema, staffNoSchema } from './lib/schemas';
 import type { RouteModule } from './types';
+
+const { leanOffice } = endpoints;
 
 const MAX_ROWS = 50;
 
@@ -35,8 +39,8 @@ export const leanZonesRoutes: RouteModule = {
       LIMIT ? OFFSET ?
     `);
 
-    app.get<{ Params: PageParams & { locationCode: string; text: string; staffNo: string } }>(
-      '/leanOffice/getLeanZone/:locationCode/:text/:page/:pageSize/:staffNo',
+    app.get<{ Params: ParamsOf<typeof leanOffice.getLeanZone> }>(
+      routeOf(leanOffice.getLeanZone),
       {
         schema: paramsSchema({
           locationCode: locationCodeSchema,

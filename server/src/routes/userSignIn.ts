@@ -1,3 +1,5 @@
+import { endpoints } from 'contract';
+import { routeOf, type ParamsOf } from './lib/endpoints';
 import type { FastifyReply } from 'fastify';
 import { createLimiters, minutesOf } from '../auth/abuseLimits';
 import { readAccessToken } from '../auth/guard';
@@ -9,6 +11,8 @@ import type { ServerContext } from '../context';
 import { sendError } from '../http/errors';
 import { STAFF_NO_MAX_LENGTH } from './lib/schemas';
 import type { RouteModule } from './types';
+
+const { user } = endpoints;
 
 /** A password sign-in waits this long for its SMS check. */
 export const PENDING_SIGN_IN_TTL_MS = 10 * 60 * 1000;
@@ -59,8 +63,6 @@ const cidAndName = {
   required: ['cid', 'loginName'],
   properties: { cid: cidSegment, loginName: staffSegment },
 } as const;
-
-type CidAndName = { cid: string; loginName: string };
 
 function createStore(ctx: ServerContext) {
   const { db } = ctx;
@@ -153,7 +155,7 @@ export const userSignInRoutes: RouteModule = {
     });
 
     app.post<{ Body: { userCode: string; password: string; cid: string; captchaCode?: string } }>(
-      '/user/checkStaffPassword',
+      routeOf(user.checkStaffPassword),
       { schema: { body: signInBody } },
       async (request, reply) => {
         const { userCode, cid, captchaCode } = request.body;
@@ -175,7 +177,7 @@ export const userSignInRoutes: RouteModule = {
       },
     );
 
-    app.get<{ Params: CidAndName }>('/user/getMessage/:cid/:loginName', { schema: { params: cidAndName } }, async (request) => {
+    app.get<{ Params: ParamsOf<typeof user.getMessage> }>(routeOf(user.getMessage), { schema: { params: cidAndName } }, async (request) => {
       const { cid, loginName } = request.params;
       const row = store.staff(loginName);
       const notSent = { data: { code: 1 } };
@@ -188,8 +190,8 @@ export const userSignInRoutes: RouteModule = {
       return { data: { code: 0 } };
     });
 
-    app.get<{ Params: CidAndName & { code: string } }>(
-      '/user/validateMessage/:cid/:loginName/:code',
+    app.get<{ Params: ParamsOf<typeof user.validateMessage> }>(
+      routeOf(user.validateMessage),
       {
         schema: {
           params: { ...cidAndName, required: [...cidAndName.required, 'code'], properties: { ...cidAndName.properties, code: text(16) } },
@@ -221,7 +223,7 @@ export const userSignInRoutes: RouteModule = {
       },
     );
 
-    app.get<{ Params: CidAndName }>('/user/forgetPassword/:cid/:loginName', { schema: { params: cidAndName } }, async (request, reply) => {
+    app.get<{ Params: ParamsOf<typeof user.forgetPassword> }>(routeOf(user.forgetPassword), { schema: { params: cidAndName } }, async (request, reply) => {
       const row = store.staff(request.params.loginName);
       // Without "data" the app opens nothing.
       if (!row) return reply.send({});
@@ -230,7 +232,7 @@ export const userSignInRoutes: RouteModule = {
     });
 
     app.post<{ Body: { userCode: string; password: string } }>(
-      '/user/updatePasswordForget',
+      routeOf(user.updatePasswordForget),
       { schema: { body: resetBody } },
       async (request, reply) => {
         const { userCode } = request.body;
@@ -245,7 +247,7 @@ export const userSignInRoutes: RouteModule = {
     );
 
     app.post<{ Body: { userCode: string; oldPassword: string; password: string } }>(
-      '/user/updateStaffPassword',
+      routeOf(user.updateStaffPassword),
       { schema: { body: changeBody }, preHandler: ctx.auth.requireStaff('body', 'userCode') },
       async (request, reply) => {
         const wait = passwordWait(request.staffNo, request.ip);
@@ -263,8 +265,8 @@ export const userSignInRoutes: RouteModule = {
       },
     );
 
-    app.get<{ Params: { staffNo: string } }>(
-      '/user/logout/:staffNo',
+    app.get<{ Params: ParamsOf<typeof user.logout> }>(
+      routeOf(user.logout),
       {
         schema: { params: { type: 'object', required: ['staffNo'], properties: { staffNo: staffSegment } } },
         preHandler: ctx.auth.requireStaff('params', 'staffNo'),

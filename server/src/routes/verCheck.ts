@@ -1,10 +1,14 @@
+import { endpoints } from 'contract';
+import { routeOf } from './lib/endpoints';
 import type { VersionRecord } from '../options';
 import { absoluteUrl } from './lib/origin';
 import type { RouteModule } from './types';
 
+const { verCheck } = endpoints;
+
 export const verCheckRoutes: RouteModule = {
   lean(app, ctx) {
-    app.get('/verCheck/verCheck', async (request) => {
+    app.get(routeOf(verCheck.verCheck), async (request) => {
       const record = (configCode: string, { version, url, force }: VersionRecord) => ({
         configCode,
         configUser1value: version,

@@ -17,6 +17,7 @@ import { leanRegulationMigration } from './leanRegulation';
 import { staffMigration } from './staff';
 import { leanInnovationMigration } from './leanInnovation';
 import { leanRegulationManagersMigration } from './leanRegulationAudits';
+import { feedbackMigration } from './feedback';
 
 /** Applied in this order, each once. Append new migrations at the end; never edit a shipped one. */
 export const migrations: Migration[] = [
@@ -40,6 +41,7 @@ export const migrations: Migration[] = [
   staffMigration,
   leanInnovationMigration,
   leanRegulationManagersMigration,
+  feedbackMigration,
 ];
 
 /** Applies the pending migrations; returns how many were applied. */
