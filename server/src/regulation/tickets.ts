@@ -1,3 +1,4 @@
+import type { TicketHistoryEntry } from 'contract';
 import type { ServerContext } from '../context';
 import { timeText } from '../routes/lib/calendar';
 import { REGULATION_STATUS, WRITTEN_STEP } from './statuses';
@@ -38,17 +39,7 @@ export interface TicketRecord extends Omit<NewTicket, 'picNames' | 'isOffline'> 
   pic4Name: string;
 }
 
-export interface HistoryEntry {
-  regulationStaffDesc: string;
-  regulationStaffCode: string;
-  regulationOfficeDesc: string;
-  appealUserDesc: string;
-  handingUserDesc: string;
-  appealDesc: string;
-  approvalDesc: string;
-  handingStep: string;
-  auditTime: string;
-}
+export type HistoryEntry = TicketHistoryEntry;
 
 export interface TicketStore {
   /** Writes the ticket in "待审核" with its first history entry, in one transaction. Throws when the number is used. */

@@ -1,4 +1,4 @@
-import { endpoints } from 'contract';
+import { CODE_CHECK_RESULT, SIGN_IN_RESULT, endpoints } from 'contract';
 import { routeOf, type ParamsOf } from './lib/endpoints';
 import type { FastifyReply } from 'fastify';
 import { createLimiters, minutesOf } from '../auth/abuseLimits';
@@ -18,9 +18,9 @@ const { user } = endpoints;
 export const PENDING_SIGN_IN_TTL_MS = 10 * 60 * 1000;
 
 /** "data"."result" of "user/checkStaffPassword". */
-export const SIGN_IN = { wrongPassword: 0, accepted: 1, smsCheckNeeded: 2, wrongCaptcha: 3, noPhone: 5 } as const;
+export const SIGN_IN = SIGN_IN_RESULT;
 /** "data"."result" of "user/validateMessage". */
-export const CODE_CHECK = { accepted: 1, wrongCode: 3, serviceFailed: 4 } as const;
+export const CODE_CHECK = CODE_CHECK_RESULT;
 
 interface StaffRow {
   staffNo: string;
