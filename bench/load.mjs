@@ -4,7 +4,8 @@
 // numbers, so that the per-address and per-staff limits let each address through for a while
 // before they answer with the throttle failure. Then the same 200 clients against a bare Fastify
 // route that answers as many bytes from memory: the ceiling this machine allows. Prints requests a
-// second, p50/p95/p99 and errors, and the ratio of the two read rates.
+// second, p50/p95/p99 and errors, and the ratio of the two read rates. Then readers during a batch
+// re-approval of 20,000 proposals, and a flood of ticket-number requests (loadBatchAndFlood.mjs).
 import { spawn } from 'node:child_process';
 import http from 'node:http';
 import { join } from 'node:path';
@@ -12,6 +13,7 @@ import { pathToFileURL } from 'node:url';
 import autocannon from 'autocannon';
 import { encryptForServer, freePort, signIn, startServer } from './performanceList.mjs';
 import { ms, ratio, root } from './lib.mjs';
+import { runBatchAndFlood } from './loadBatchAndFlood.mjs';
 
 const SECONDS = 10;
 const READERS = 180;
@@ -144,6 +146,7 @@ export async function run() {
   console.log(`  sign-in answers: ${answered} (200 = checked and wrong, 429 = throttled, 503 = hash queue full)`);
   const bareRate = figures(`bare Fastify, ${READERS + SIGNERS} clients`, ceiling.latencies, SECONDS, errorsOf(ceiling));
   console.log(`reads against the bare ceiling: ${ratio(readRate, bareRate)}`);
+  await runBatchAndFlood();
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1]).href) await run();

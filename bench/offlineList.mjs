@@ -3,7 +3,8 @@
 // at phone size with the CPU slowed four times. Measures the time from the tap to the frame
 // that shows the rows:
 // - the first opening after the tickets were stored without summaries, as an earlier
-//   version stored them (each is read whole once and given its summary);
+//   version stored them: the app gives them their summaries in the background after its start
+//   (the time that takes and its longest task are printed), and the tap reads summaries only;
 // - later openings, which read the summaries alone;
 // - with BENCH_BEFORE_REF set to a git commit or branch, the openings of that version's build.
 // Prints figures; `npm run bench` calls run(), and `node bench/offlineList.mjs` runs it alone.
@@ -112,9 +113,52 @@ function tapOfflineTab({ text, rows }) {
   });
 }
 
-/** The list screen open on its first tab, with its server answers in and the page quiet. */
-async function openQueryList(page, url) {
+/**
+ * In the page, right after the app has started over tickets without summaries: resolves once the
+ * app's background work has given all of them their summaries, with the time since the page
+ * started and the longest task seen meanwhile (the work must never hold the screen).
+ */
+function summariesBuilt({ tickets }) {
+  // Tasks from the moment the first summary is seen (less one polling interval): the app's own
+  // start before the work began is not the work's.
+  const tasks = [];
+  new PerformanceObserver((list) => tasks.push(...list.getEntries())).observe({ type: 'longtask', buffered: true });
+  let firstSeenAt;
+  const count = () => new Promise((resolve) => {
+    const open = indexedDB.open('mydb.db');
+    open.onsuccess = () => {
+      const db = open.result;
+      if (!db.objectStoreNames.contains('summaries')) return db.close(), resolve(0);
+      const request = db.transaction('summaries').objectStore('summaries').count();
+      request.onsuccess = () => (db.close(), resolve(request.result));
+      request.onerror = () => (db.close(), resolve(0));
+    };
+    open.onerror = () => resolve(0);
+  });
+  return new Promise((resolve, reject) => {
+    const giveUp = setTimeout(() => reject(new Error('summaries not built after 60 s')), 60_000);
+    const poll = async () => {
+      const built = await count();
+      if (built > 0) firstSeenAt ??= performance.now() - 100;
+      if (built >= tickets) {
+        clearTimeout(giveUp);
+        const during = tasks.filter((task) => task.startTime + task.duration > firstSeenAt);
+        return resolve({ ms: performance.now(), longestTaskMs: Math.max(0, ...during.map((task) => task.duration)) });
+      }
+      setTimeout(poll, 100);
+    };
+    void poll();
+  });
+}
+
+/**
+ * The list screen open on its first tab, with its server answers in and the page quiet; with
+ * `background`, once the start's background work over older tickets has ended, whose figures
+ * it keeps there.
+ */
+async function openQueryList(page, url, background) {
   await page.goto(`${url}/#/tab/lean`);
+  if (background) Object.assign(background, await page.evaluate(summariesBuilt, { tickets: TICKETS }));
   await page.getByTestId('menu-appealAuditing').click({ timeout: 60_000 });
   await page.getByTestId('appeal-query-list').getByTestId('query-tab-offline').waitFor({ timeout: 60_000 });
   await page.waitForLoadState('networkidle');
@@ -138,8 +182,11 @@ async function measurePhone(browser, url, settings, openings, dist) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     const runs = [];
     for (let i = 0; i < openings; i++) {
-      await openQueryList(page, url);
-      runs.push(await page.evaluate(tapOfflineTab, { text: '离线违章第', rows: TICKETS }));
+      // The first start after the upgrade is left to finish its background work (a build of
+      // an earlier version has none, and reads the tickets whole at the tap instead).
+      const background = i === 0 && !dist ? {} : undefined;
+      await openQueryList(page, url, background);
+      runs.push({ ...(await page.evaluate(tapOfflineTab, { text: '离线违章第', rows: TICKETS })), background });
     }
     return runs;
   } finally {
@@ -187,7 +234,8 @@ export async function run() {
     console.log(`违章查询 → 待上传, ${TICKETS} offline tickets of about ${2 * PHOTO_KB} KB for ${WRITER}; 375×667, CPU ×${THROTTLE}; tap to rows shown`);
     if (before) report(`build of ${beforeRef}, every opening`, await measurePhone(browser, server.url, settings, 3, before.dist));
     const [first, ...later] = await measurePhone(browser, server.url, settings, RUNS + 1);
-    report('first opening after the upgrade (tickets read whole once, summaries written)', [first]);
+    console.log(`  background summaries after the upgrade's first start: all ${TICKETS} built ${ms(first.background.ms)} after the page began, longest task meanwhile ${ms(first.background.longestTaskMs)} (0: no task over 50 ms; target: none)`);
+    report('first opening after the upgrade (summaries built in the background at start)', [first]);
     report(`later openings, summaries only (${RUNS} runs)`, later);
     return { first, later };
   } finally {

@@ -14,6 +14,7 @@ const ALL = {
   innovationDetail: './innovationDetail.mjs',
   ticketList: './ticketList.mjs',
   offlineList: './offlineList.mjs',
+  crash: './crash.mjs',
 };
 
 const wanted = process.argv.slice(2);

@@ -69,6 +69,27 @@ test.describe('login page', () => {
     expect(await page.evaluate(() => localStorage.getItem('qx.locationDesc'))).toBe('华东一号仓');
   });
 
+  test('on a small phone with the keyboard up, the keyboard\'s keys move on and sign in', async ({ page }) => {
+    // 320 wide, with a keyboard taking the lower half: "登录" is below the fold
+    await page.setViewportSize({ width: 320, height: 300 });
+    await openLogin(page);
+    const checks: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/lean/user/checkStaffPassword')) checks.push(request.url());
+    });
+    await page.getByTestId('login-name').fill('10001');
+    await page.getByTestId('login-name').press('Enter');
+    await expect(page.getByTestId('login-password')).toBeFocused();
+    // an empty password: the Go key does nothing, as the greyed button would
+    await page.getByTestId('login-password').press('Enter');
+    await expect(loginPage(page)).toBeVisible();
+    expect(checks).toEqual([]);
+    await page.getByTestId('login-password').pressSequentially(DEMO_PASSWORD);
+    await page.getByTestId('login-password').press('Enter');
+    await expectSignedInAtHome(page, '10001');
+    expect(checks).toHaveLength(1);
+  });
+
   test('a wrong password gets its message, and typing in a field clears it', async ({ page }) => {
     await openLogin(page);
     await typeCredentials(page, '10001', 'Qx000000');

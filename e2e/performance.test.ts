@@ -192,6 +192,12 @@ test.describe('attendance and leave', () => {
 
     await page.getByTestId('attendance-type-2').click();
     await expect(page.getByTestId('leave-balance')).toHaveText(['年假40小时', '病假16小时', '调休12.5小时']);
+    // the rows keep the lists' 14-pixel margins at both sides
+    const balance = page.getByTestId('leave-balance').first();
+    const name = await balance.locator('span').first().boundingBox();
+    const hours = await balance.locator('span').last().boundingBox();
+    expect(name?.x).toBe(14);
+    expect(375 - ((hours?.x ?? 0) + (hours?.width ?? 0))).toBeCloseTo(14, 0);
     expect(await lastSegments(request, 'qxKronos/')).toEqual(['qxKronos', 'getStaffHoliday', dayOf(new Date()), '10001']);
 
     await page.getByTestId('attendance-period-1').click();
@@ -302,11 +308,14 @@ test.describe('performance', () => {
     await expect(rows.filter({ hasText: 'Q02' }).locator('span')).toHaveText(['Q02', '破损率', '质量', '']);
     await expect(rows.filter({ hasText: 'D01' }).locator('span').nth(2)).toHaveText('纪律');
 
-    // a browser is "every other platform": navigation bar 64, so the list starts at 64 + 88
+    // a browser has no status bar over the page: the header is the bar's 44 pixels, as on every
+    // other screen, the block lies right under it and the list right under the block
+    const header = await page.getByTestId('achievement-remark-screen').locator('ion-header').boundingBox();
     const block = await page.getByTestId('remark-fixed-block').boundingBox();
     const list = await page.getByTestId('remark-list').boundingBox();
-    expect(block).toMatchObject({ y: 64, height: 88 });
-    expect(list?.y).toBe(152);
+    expect(header).toMatchObject({ y: 0, height: 44 });
+    expect(block).toMatchObject({ y: 44, height: 88 });
+    expect(list?.y).toBe(132);
 
     await page.getByTestId('remark-tab-coefficient').click();
     await expect(page.getByTestId('remark-columns')).toHaveText(/岗位\s*指标名\s*权重\s*最大值\s*最小值/);

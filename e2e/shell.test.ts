@@ -22,6 +22,15 @@ test.describe('app shell', () => {
     await expect(tabs).toHaveText(['绩效', '精益', '员工内购', '个人中心']);
   });
 
+  test('the selected tab\'s larger icon leaves every label on one line, clear of the screen\'s edge', async ({ page }) => {
+    await openSignedIn(page, '10001', '/#/tab/achievement');
+    const labels = page.getByTestId('tab-bar').locator('ion-label');
+    await expect(labels).toHaveCount(4);
+    const bottoms = await labels.evaluateAll((all) => all.map((label) => Math.round(label.getBoundingClientRect().bottom)));
+    expect(new Set(bottoms).size).toBe(1);
+    expect(667 - bottoms[0]).toBeGreaterThanOrEqual(4);
+  });
+
   test('signed out, the login opens about 100 ms after the screen changes, over the screen', async ({ page }) => {
     await page.goto('/#/tab/lean');
     const login = page.getByTestId('login-page');

@@ -23,6 +23,9 @@ import { keyboard } from './platform/keyboard';
 import { splashScreen } from './platform/splashScreen';
 import { statusBar } from './platform/statusBar';
 
+/** How long after the document store opens the background work waits, leaving the start to the first screen. */
+const BACKGROUND_WORK_DELAY_MS = 1500;
+
 async function start(): Promise<void> {
   // The settings store answers synchronously from memory, so it loads before anything reads it.
   await loadSettings(preferences);
@@ -54,10 +57,17 @@ async function start(): Promise<void> {
     splashScreen,
     statusBar,
     startStatistics: () => qxbs.init(),
-    openDocumentStore: () => void import('./common/qxdb').then(({ qxdb }) => qxdb.initDB()),
+    openDocumentStore: () => void import('./common/qxdb').then(({ qxdb }) => qxdb.initDB()).then(summarizeInBackground),
     checkUpdate: () =>
       void import('./view/account/checkAppVersionSvc').then(({ checkAppVersionSvc }) => checkAppVersionSvc.checkUpdate('AUTO')),
   });
+}
+
+/** Once the first screen has settled, tickets of an earlier version get their summaries. */
+async function summarizeInBackground(): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, BACKGROUND_WORK_DELAY_MS));
+  const { summarizeOlderOfflineTickets } = await import('./common/peccancy/offlineTickets');
+  await summarizeOlderOfflineTickets();
 }
 
 void start();

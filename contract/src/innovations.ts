@@ -114,6 +114,8 @@ export interface NewInnovationData {
   innovationOfficeDesc: string;
   firstApprovalCode: string;
   firstApprovalDesc: string;
+  /** In place of a number the server would not give (the employee's limit). */
+  msg: string;
 }
 
 /** A work order as the screens send it whole. */

@@ -34,8 +34,8 @@ declare module 'fastify' {
   }
 }
 
-/** Photos travel as JPEG data URLs inside JSON bodies. */
-const BODY_LIMIT_BYTES = 10 * 1024 * 1024;
+/** JSON bodies carry form fields only; photo uploads have a larger limit of their own. */
+export const BODY_LIMIT_BYTES = 1024 * 1024;
 
 /** Builds the server and waits until it is ready; the caller listens or injects. */
 export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
@@ -80,6 +80,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     if (mode !== 'production') installDevTools(app, ctx);
     if (resolved.webBaseOutsideNetwork) app.addHook('onRequest', answerWebBaseWithPortal);
 
+    app.addHook('onRoute', ctx.auth.checkTokenOnArrival);
     if (options.onRoute) app.addHook('onRoute', options.onRoute);
     const modules = [...routeModules, ...(options.extraRoutes ?? [])];
     for (const base of ['lean', 'web'] as const) {

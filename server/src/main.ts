@@ -48,6 +48,7 @@ const options: ServerOptions = {
   demoPassword: env.DEMO_PASSWORD || undefined,
   publicOrigin: env.PUBLIC_ORIGIN || undefined,
   awardRule: env.AWARD_RULE ? JSON.parse(env.AWARD_RULE) : undefined,
+  recordLimits: { perHour: positiveNumber('RECORD_LIMIT_PER_HOUR'), perDay: positiveNumber('RECORD_LIMIT_PER_DAY') },
 };
 
 const port = Number(env.PORT ?? 8100);

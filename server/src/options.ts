@@ -12,6 +12,14 @@ export interface VersionRecord {
   force: boolean;
 }
 
+/** How many numbers of each kind (tickets, proposals, work orders), and offline tickets, one employee gets. */
+export interface RecordLimits {
+  perHour: number;
+  perDay: number;
+}
+
+export const DEFAULT_RECORD_LIMITS: RecordLimits = { perHour: 60, perDay: 500 };
+
 export interface ServerOptions {
   mode?: ServerMode;
   /** SQLite file; ':memory:' keeps the database in memory. */
@@ -34,6 +42,8 @@ export interface ServerOptions {
   clock?: () => number;
   /** The reward bands of innovation proposals; checked at start-up. */
   awardRule?: unknown;
+  /** Per employee and kind, within the last hour and the last day. */
+  recordLimits?: Partial<RecordLimits>;
 }
 
 export interface ResolvedOptions {
@@ -49,6 +59,7 @@ export interface ResolvedOptions {
   publicOrigin: string | undefined;
   clock: () => number;
   awardRule: AwardBand[];
+  recordLimits: RecordLimits;
 }
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -74,6 +85,13 @@ export function resolveOptions(options: ServerOptions = {}): ResolvedOptions {
   }
   const tokenTtlMs = options.tokenTtlMs ?? TWO_HOURS_MS;
   if (!(tokenTtlMs > 0)) throw new Error('tokenTtlMs must be positive');
+  const recordLimits: RecordLimits = {
+    perHour: options.recordLimits?.perHour ?? DEFAULT_RECORD_LIMITS.perHour,
+    perDay: options.recordLimits?.perDay ?? DEFAULT_RECORD_LIMITS.perDay,
+  };
+  if (!Object.values(recordLimits).every((limit) => Number.isInteger(limit) && limit > 0)) {
+    throw new Error('recordLimits must be positive whole numbers');
+  }
   return {
     mode,
     dataDir,
@@ -91,5 +109,6 @@ export function resolveOptions(options: ServerOptions = {}): ResolvedOptions {
     publicOrigin: options.publicOrigin?.replace(/\/+$/, ''),
     clock: options.clock ?? Date.now,
     awardRule: checkedAwardRule(options.awardRule ?? DEMO_AWARD_RULE),
+    recordLimits,
   };
 }

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { ABUSE_LIMITS } from '../src/auth/abuseLimits';
 import { BEACON_RETENTION_MS } from '../src/routes/leanRecod';
-import { createServer, encrypt, manualClock } from './helpers';
+import { createServer, encrypt, manualClock, restartableServer } from './helpers';
 
 const PASSWORD = 'Qx123456';
 const HERE = '10.0.0.1';
@@ -136,10 +136,11 @@ const cases: AbuseCase[] = [
 ];
 
 describe('limits on abuse', () => {
-  it.each(cases)('$name', async ({ abuse, times, probe, refused, elsewhere, waitMs, accepted }) => {
+  it.each(cases)('$name, also after a restart', async ({ abuse, times, probe, refused, elsewhere, waitMs, accepted }) => {
     const clock = manualClock();
-    const app = await createServer({ clock: clock.now });
-    for (let run = 0; run < times; run += 1) await abuse(app, run, clock);
+    const server = await restartableServer({ clock: clock.now });
+    for (let run = 0; run < times; run += 1) await abuse(server.app, run, clock);
+    const app = await server.restart();
     expect(await probe(app)).toBe(refused);
     if (elsewhere) expect(await elsewhere.probe(app)).toBe(elsewhere.outcome);
     clock.advance(waitMs);
@@ -195,6 +196,15 @@ describe('beacons kept', () => {
     const app = await createServer();
     expect(await beacon(app, HERE, `${field}=${value}`)).toBe(400);
     expect(count(app)).toBe(0);
+  });
+
+  it('prunes the limit rows of addresses whose window is over', async () => {
+    const clock = manualClock();
+    const app = await createServer({ clock: clock.now });
+    for (let i = 0; i < 20; i += 1) await beacon(app, `10.6.0.${i}`);
+    clock.advance(ABUSE_LIMITS.beaconsPerAddress.windowMs + 60_000);
+    await beacon(app);
+    expect(app.serverContext.db.prepare('SELECT COUNT(*) FROM limit_hits').pluck().get()).toBe(1);
   });
 
   it('prunes beacons older than the retention', async () => {

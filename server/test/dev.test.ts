@@ -119,7 +119,8 @@ describe('request log', () => {
   it('keeps a deeply nested body without failing the request', async () => {
     const app = await createServer();
     const payload = `${'{"a":'.repeat(20_000)}1${'}'.repeat(20_000)}`;
-    const response = await app.inject({ method: 'POST', url: '/lean/probe/body', payload, headers: { 'content-type': 'application/json' } });
+    const token = app.serverContext.auth.issueToken('10001');
+    const response = await app.inject({ method: 'POST', url: '/lean/probe/body', payload, headers: { 'content-type': 'application/json', 'x-access-token': token } });
     expect(response.statusCode).toBe(400);
     const [entry] = (await app.inject({ url: '/__test/requests?path=probe/body' })).json().data.list;
     expect(JSON.stringify(entry.body)).toContain('[nested too deep]');

@@ -65,6 +65,24 @@ export async function createServer(options: BuildOptions = {}): Promise<FastifyI
   return app;
 }
 
+/** A test-mode server on a database file in a folder of its own, which `restart()` closes and opens again. */
+export async function restartableServer(options: BuildOptions = {}) {
+  const dataDir = tempDataDir();
+  const start = () => createServer({ dataDir, dbPath: path.join(dataDir, 'server.db'), ...options });
+  let app = await start();
+  return {
+    get app() {
+      return app;
+    },
+    async restart() {
+      open.splice(open.indexOf(app), 1);
+      await app.close();
+      app = await start();
+      return app;
+    },
+  };
+}
+
 /** Encrypts a text with the server's public key as the app does (RSA-OAEP, SHA-256), upper-case hex. */
 export function encrypt(app: FastifyInstance, text: string): string {
   const { modulus, exponent } = app.serverContext.auth.publicKeyHex;

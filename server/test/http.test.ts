@@ -40,7 +40,9 @@ describe('bases and error answers', () => {
     { name: 'a route that throws', request: { method: 'GET', url: '/lean/probe/throw' }, status: 500 },
   ] as const)('answers $name with a JSON error of status $status', async ({ request, status }) => {
     const app = await createServer();
-    const response = await app.inject(request);
+    // Signed in: a request without a token is answered before its body is read.
+    const token = app.serverContext.auth.issueToken('10001');
+    const response = await app.inject({ ...request, headers: { ...('headers' in request ? request.headers : {}), 'x-access-token': token } });
     expect(response.statusCode).toBe(status);
     expect(response.headers['content-type']).toMatch(/^application\/json/);
     const body = response.json();

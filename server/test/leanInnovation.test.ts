@@ -217,6 +217,57 @@ describe('decisions the server refuses', () => {
   });
 });
 
+describe('nobody decides a stage of their own proposal', () => {
+  const NO_ONE_ADDED = { lastUserCode2: '', lastUserDesc2: '', lastUserCode3: '', lastUserDesc3: '' };
+  it.each([
+    {
+      name: 'the proposer added as a further final approver',
+      stage: TO_FINAL, endpoint: paths.approvalLastLeanInnovation(), staffNo: '10032', commitType: 2,
+      changes: { innovationAfterDesc: ' ', lastUserCode1: '10005', lastUserDesc1: '陈静', ...NO_ONE_ADDED }, msg: '提案人不能作为终审人员',
+    },
+    {
+      name: 'the proposer chosen as implementer',
+      stage: TO_ESTIMATE, endpoint: paths.estimateLeanInnovation(), staffNo: '10033', commitType: 1,
+      changes: { innovationType: '金点子', executeStaffCode: '10005' }, msg: '提案人不能作为实施人员',
+    },
+  ])('refuses $name in msg, and the turn stays', async ({ stage, endpoint, staffNo, commitType, changes, msg }) => {
+    const t = await setup();
+    const innovationNo = await throughStages(t, stage);
+    expect(await t.decide(endpoint, innovationNo, staffNo, commitType, changes)).toEqual({ result: 0, msg });
+    expect(t.app.serverContext.db.prepare('SELECT turn_staff_code FROM lean_innovations WHERE innovation_no = ?').pluck().get(innovationNo)).toBe(staffNo);
+  });
+
+  const giveRole = (t: T, role: string, staffNo: string) =>
+    t.app.serverContext.db.prepare("UPDATE innovation_roles SET staff_no = ? WHERE location_code = 'WH01' AND role = ?").run(staffNo, role);
+  const whereIs = (t: T, innovationNo: string) =>
+    t.app.serverContext.db.prepare('SELECT stage, turn_staff_code AS turn FROM lean_innovations WHERE innovation_no = ?').get(innovationNo);
+
+  it('refuses to hand a stage to the proposer when the site gives them its role', async () => {
+    const t = await setup();
+    giveRole(t, 'lastApproval', '10005');
+    const innovationNo = await throughStages(t, TO_FINAL.slice(0, 1));
+    expect(await t.decide(paths.approvalSecondLeanInnovation(), innovationNo, '10004', 1)).toEqual({ result: 0, msg: '提案人不能终审本人的提案，请联系管理员' });
+    expect(whereIs(t, innovationNo)).toEqual({ stage: 8, turn: '10004' });
+
+    giveRole(t, 'firstApproval', '10005');
+    expect((await t.propose({ commitType: 1 })).answer).toEqual({ result: 0, msg: '提案人不能初审本人的提案，请联系管理员' });
+  });
+
+  it('passes over a re-approval the proposer would hold, as on a site without a re-approver', async () => {
+    const t = await setup();
+    giveRole(t, 'reApproval', '10005');
+    const innovationNo = await throughStages(t, TO_FINAL.slice(0, 1));
+    expect(whereIs(t, innovationNo)).toEqual({ stage: 3, turn: '10032' });
+  });
+
+  it('refuses the proposer\'s decision on a turn they hold all the same', async () => {
+    const t = await setup();
+    const innovationNo = await t.submitted();
+    t.app.serverContext.db.prepare("UPDATE lean_innovations SET turn_staff_code = '10005' WHERE innovation_no = ?").run(innovationNo);
+    expect(await t.decide(paths.approvalFirstLeanInnovation(), innovationNo, '10005', 1)).toEqual({ result: 0, msg: '不能审批本人的提案' });
+  });
+});
+
 describe('texts at and over their limits', () => {
   const emoji = (n: number) => '😀'.repeat(n);
   const html = (n: number) => `<b onclick="x()">${'改'.repeat(n - 27)}</b><script></script>`.slice(0, n);
@@ -354,6 +405,59 @@ describe('batch re-approval', () => {
     const history = (await t.detail(waiting.qxLeanMissionList[0].innovationNo, '10004')).data.leanInnovationHistoryList;
     expect(history.at(-1)).toMatchObject({ step: '已复核', staffCode: '10004' });
     expect((await t.post(paths.approvalSecondAllLeanInnovation(), '10004', t.listParams('10004'))).data.count).toBe(0);
+  });
+});
+
+describe('batch re-approval of many proposals', () => {
+  /** Copies of a proposal waiting for 10004's re-approval, numbered after every other. */
+  function copiesOf(t: T, innovationNo: string, count: number, prefix: string): string[] {
+    const db = t.app.serverContext.db;
+    const columns = (table: string) => (db.prepare(`SELECT name FROM pragma_table_info('${table}')`).pluck().all() as string[]).filter((c) => c !== 'innovation_no');
+    const copy = (table: string) =>
+      db.prepare(`INSERT INTO ${table} (innovation_no, ${columns(table).join(', ')}) SELECT ?, ${columns(table).join(', ')} FROM ${table} WHERE innovation_no = ?`);
+    const numbers = Array.from({ length: count }, (_, i) => `${prefix}${String(i).padStart(6, '0')}`);
+    db.transaction(() => {
+      for (const no of numbers) for (const table of ['innovation_numbers', 'lean_innovations']) copy(table).run(no, innovationNo);
+    })();
+    return numbers;
+  }
+  const reApprovalsOf = (t: T, innovationNo: string) =>
+    t.app.serverContext.db.prepare('SELECT COUNT(*) FROM innovation_history WHERE innovation_no = ? AND stage = 8').pluck().get(innovationNo);
+  const stageOf = (t: T, innovationNo: string) =>
+    t.app.serverContext.db.prepare('SELECT stage FROM lean_innovations WHERE innovation_no = ?').pluck().get(innovationNo);
+
+  it('lets other requests in while it runs, and re-approves each proposal of its start once, whoever else decides meanwhile', async () => {
+    const t = await setup();
+    const template = await throughStages(t, [[paths.approvalFirstLeanInnovation(), '10031', 1]]);
+    const waitingBefore = (await t.post(paths.getSecondLeanInnovationListInfo(), '10004', t.listParams('10004'))).data.totalRecord;
+    const copies = copiesOf(t, template, 3000, 'CXZ');
+    let batchEnded = false;
+    const batch = t.post(paths.approvalSecondAllLeanInnovation(), '10004', t.listParams('10004')).then((answer) => {
+      batchEnded = true;
+      return answer;
+    });
+    while (stageOf(t, copies[0]) === 8) await new Promise((resolve) => setImmediate(resolve));
+
+    const [doneByBatch, decidedAlone] = [copies[0], copies.at(-1)!];
+    const late = copiesOf(t, copies.at(-2)!, 1, 'CXZZ')[0];
+    expect(await t.decide(paths.approvalSecondLeanInnovation(), decidedAlone, '10004', 1)).toMatchObject({ result: 1 });
+    expect(await t.decide(paths.approvalSecondLeanInnovation(), doneByBatch, '10004', 1)).toMatchObject({ result: 0 });
+    expect(batchEnded).toBe(false);
+
+    const answer = (await batch).data;
+    expect(answer).toMatchObject({ result: 1, count: waitingBefore + copies.length - 1 });
+    for (const no of [template, ...copies]) expect(reApprovalsOf(t, no), no).toBe(1);
+    expect(stageOf(t, late)).toBe(8);
+    expect(reApprovalsOf(t, late)).toBe(0);
+  });
+
+  it('changes nothing when a site of a waiting proposal has no final approver', async () => {
+    const t = await setup();
+    const waiting = await throughStages(t, [[paths.approvalFirstLeanInnovation(), '10031', 1]]);
+    t.app.serverContext.db.prepare("DELETE FROM innovation_roles WHERE location_code = 'WH01' AND role = 'lastApproval'").run();
+    const answer = (await t.post(paths.approvalSecondAllLeanInnovation(), '10004', t.listParams('10004'))).data;
+    expect(answer).toEqual({ result: 0, msg: '未设置终审人，请联系管理员' });
+    expect(stageOf(t, waiting)).toBe(8);
   });
 });
 

@@ -43,7 +43,9 @@ describe('zone search', () => {
     ['"%" as a character', '%', ['X%1']],
     ['"_" as a character', 'X_', ['X_1']],
     ['nothing', 'Q-99', []],
-  ])('matches %s literally', async (_label, text, codes) => {
+    ['a description by its pinyin', 'yuetai', ['A-02', 'E-01']],
+    ['a description by its initials', 'YT', ['A-02', 'E-01']],
+  ])('matches %s', async (_label, text, codes) => {
     const { app, get } = await signedIn();
     addZones(app, ['X%1', 'X_1', 'XA1']);
     const list = (await get(zones(text))).body.data.qxLeanZoneList;
@@ -78,7 +80,11 @@ describe('employee search', () => {
     ['a staff number part', '0001', ['10001']],
     ['"%" as a character', '%', []],
     ['"_" as a character', '1_0', []],
-  ])('matches %s literally', async (_label, text, expected) => {
+    ['a name by its full pinyin', 'wumin', ['10111']],
+    ['a name by its pinyin with a space, in capitals', 'Wu Min', ['10111']],
+    ['a name by its initials', 'wm', ['10111']],
+    ['no name by a pinyin that starts inside a syllable', 'umin', []],
+  ])('matches %s', async (_label, text, expected) => {
     const { get } = await signedIn();
     expect(numbers((await get(staff(text, '0'))).body.data.qxLeanStaffList)).toEqual(expected);
   });

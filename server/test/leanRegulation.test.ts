@@ -3,7 +3,7 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { pictureStoreOf } from '../src/pictures/store';
 import { UPLOAD_BODY_LIMIT } from '../src/pictures/upload';
-import { createServer, manualClock } from './helpers';
+import { createServer, manualClock, restartableServer } from './helpers';
 
 
 /** The smallest bytes that pass as a JPEG: start-of-image, a segment marker, end-of-image. */
@@ -154,7 +154,7 @@ describe('online ticket', () => {
     ['an unknown department', { regulationOfficeCode: 'WH01.XX' }, '违章部门不存在'],
     ['an unknown affected department', { influenceOfficeCode: 'HQ.HR' }, '影响部门不存在'],
     ['an unknown type', { regulationType: '99' }, '违章类型不存在'],
-    ['a violating employee of another site', { regulationStaffCode: '20001' }, '违章人员不存在'],
+    ['a violating employee of another site', { regulationStaffCode: '20001' }, '违章人员不是本仓库员工'],
     ['another site', { locationCode: 'HQ01' }, '只能为本人所在仓库开单'],
   ])('is refused for %s', async (_label, change: Record<string, string>, msg) => {
     const t = await setup();
@@ -220,13 +220,12 @@ describe('offline ticket', () => {
     expect((await createOffline(t, offlineTicket({ regulationNo }))).body.data).toEqual({ result: 0, msg: '该违章单已提交，不能重复提交' });
   });
 
-  it('keeps an employee or department it cannot resolve as typed', async () => {
+  it('keeps a department it cannot resolve as typed', async () => {
     const t = await setup();
-    const { code } = (await createOffline(t, offlineTicket({ regulationStaffCode: '张三丰', influenceOfficeDesc: '外包团队' }))).body.data;
+    const { code } = (await createOffline(t, offlineTicket({ regulationStaffCode: '10113', influenceOfficeDesc: '外包团队' }))).body.data;
     expect((await t.detail(code)).list).toMatchObject({
-      regulationStaffCode: '张三丰',
-      regulationStaffDesc: '',
-      regulationOfficeCode: '',
+      regulationStaffCode: '10113',
+      regulationStaffDesc: '冯雪',
       influenceOfficeCode: '',
       influenceOfficeDesc: '外包团队',
     });
@@ -316,6 +315,22 @@ describe('picture addresses', () => {
     expect((await get(`${address}?${query}`)).statusCode).toBe(200);
     t.clock.advance(11 * 60 * 1000);
     expect((await get(`${address}?${query}`)).statusCode).toBe(403);
+  });
+
+  it('still open after a restart, until they expire', async () => {
+    const clock = manualClock();
+    const server = await restartableServer({ clock: clock.now });
+    const headers = { 'x-access-token': server.app.serverContext.auth.issueToken('10001'), 'content-type': 'application/json' };
+    const allotted = await server.app.inject({ url: '/lean/leanOffice/getLeanOffice/1/WH01/10001', headers });
+    const { regulationNo } = allotted.json().data;
+    const uploaded = await server.app.inject({ method: 'POST', url: `/lean/leanRegulation/saveImage/${regulationNo}/1`, headers, payload: JPEG.toString('base64') });
+    const url = new URL(uploaded.json().data.pictureUrl);
+    const app = await server.restart();
+    const answer = await app.inject({ url: url.pathname + url.search });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.rawPayload).toEqual(JPEG);
+    clock.advance(11 * 60 * 1000);
+    expect((await app.inject({ url: url.pathname + url.search })).statusCode).toBe(403);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { documentDatabase, type DocumentBackend, type StoredDocument } from '@/platform/sqlite';
+import { inNewTask } from './frames';
 
 /** The database the app keeps its offline documents in, on every platform. */
 export const QXDB_NAME = 'mydb.db';
@@ -48,6 +49,14 @@ export interface Qxdb {
     callback: (summaries: QxdbSummary[] | undefined) => void,
     summarizeOlder?: (data: unknown) => unknown,
   ): void;
+  /**
+   * Gives the documents whose id contains `text` and that have no summary the one `summarize`
+   * makes of them, as a listing with `summarizeOlder` would, but one document per turn of the
+   * queue and each in a task of its own, so that requests made meanwhile wait for one document
+   * at most and the screen is never held. Resolves with the number of summaries kept; documents
+   * that cannot be read, or that `summarize` leaves without one, are passed over.
+   */
+  summarizeOlder(text: string, summarize: (data: unknown) => unknown): Promise<number>;
 }
 
 /**
@@ -134,6 +143,27 @@ export function createQxdb(openBackend: () => Promise<DocumentBackend>): Qxdb {
           if (listed.made.length > 0) await backend.putSummaries(listed.made).catch(() => undefined);
         });
       }).then(callback, () => callback(undefined));
+    },
+
+    async summarizeOlder(text, summarize) {
+      const unsummarized = await enqueue(async (backend) =>
+        (await backend.listSummaries()).filter((stored) => stored.id.includes(text) && stored.summary === undefined).map(({ id }) => id),
+      ).catch((): string[] => []);
+      let kept = 0;
+      for (const id of unsummarized) {
+        await inNewTask();
+        // Read and kept in one turn: no write comes between. A document replaced meanwhile was
+        // given its own summary by that write and is summarised again to the same; one removed
+        // meanwhile is not stored, and `putSummaries` passes it over.
+        const isKept = await enqueue(async (backend) => {
+          const summary = await summaryOfWhole(backend, id, summarize);
+          if (summary === undefined) return false;
+          await backend.putSummaries([{ id, summary: JSON.stringify(summary) }]);
+          return true;
+        }).catch(() => false);
+        if (isKept) kept += 1;
+      }
+      return kept;
     },
   };
 }

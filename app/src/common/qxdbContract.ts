@@ -175,6 +175,36 @@ export function documentStoreContract(label: string, openBackend: OpenBackend, w
       expect((await getData(db, 'peccancyData_1'))?.data).toEqual({ remark: '旧版本' });
     });
 
+    it('summarises older documents one turn at a time, leaving the queue to requests made meanwhile', async () => {
+      const { db, backend } = await freshStore();
+      for (const n of [1, 2, 3]) await addData(db, `peccancyData_${n}`, { remark: `旧${n}` });
+      await backend().put('peccancyData_4', '{"remark": "cut off');
+      await addData(db, 'peccancyOfficeList', { remark: '不是违章单' });
+      await addDataWithSummary(db, 'peccancyData_5', { remark: '有摘要' }, { remark: '有摘要' });
+      const summarize = vi.fn((data: unknown) => ({ of: (data as { remark: string }).remark }));
+
+      const summarizing = db.summarizeOlder('peccancyData_', summarize);
+      // Requests made while it runs are answered before it has done every document.
+      const first = await getData(db, 'peccancyData_1');
+      expect(first?.data).toEqual({ remark: '旧1' });
+      expect(summarize.mock.calls.length).toBeLessThan(3);
+      // One removed and one replaced meanwhile: neither gets a summary of what it was.
+      db.rmData('peccancyData_3');
+      await addDataWithSummary(db, 'peccancyData_2', { remark: '新' }, { of: '新' });
+
+      expect(await summarizing).toBeGreaterThanOrEqual(1);
+      summarize.mockClear();
+      expect(await getVagueSummaries(db, 'peccancyData_', summarize)).toEqual([
+        { _id: 'peccancyData_1', summary: { of: '旧1' } },
+        { _id: 'peccancyData_2', summary: { of: '新' } },
+        { _id: 'peccancyData_4', summary: undefined },
+        { _id: 'peccancyData_5', summary: { remark: '有摘要' } },
+      ]);
+      // Only the document that cannot be read is left without a summary.
+      expect(summarize).not.toHaveBeenCalled();
+      expect((await getVagueSummaries(db, 'peccancyOfficeList'))).toEqual([{ _id: 'peccancyOfficeList', summary: undefined }]);
+    });
+
     it('gives no summary to a document that is not stored', async () => {
       const { db, backend } = await freshStore();
       await backend().putSummaries([{ id: 'peccancyData_1', summary: '{"remark": "gone"}' }]);

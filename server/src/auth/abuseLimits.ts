@@ -1,3 +1,4 @@
+import type { Database } from 'better-sqlite3';
 import { createLimiter, type Limiter, type LimitRule } from './limiter';
 
 const SECOND = 1000;
@@ -26,9 +27,13 @@ export const ABUSE_LIMITS = {
 
 export type LimitName = keyof typeof ABUSE_LIMITS;
 
+/** The limiter of one named limit, its events kept in the database. */
+export const limiterOf = (db: Database, name: LimitName, clock: () => number): Limiter =>
+  createLimiter(db, name, ABUSE_LIMITS[name], clock);
+
 /** One limiter per named limit. */
-export function createLimiters<K extends LimitName>(names: readonly K[], clock: () => number): Record<K, Limiter> {
-  return Object.fromEntries(names.map((name) => [name, createLimiter(ABUSE_LIMITS[name], clock)])) as Record<K, Limiter>;
+export function createLimiters<K extends LimitName>(db: Database, names: readonly K[], clock: () => number): Record<K, Limiter> {
+  return Object.fromEntries(names.map((name) => [name, limiterOf(db, name, clock)])) as Record<K, Limiter>;
 }
 
 /** Minutes to tell the user, rounded up. */

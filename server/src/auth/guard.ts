@@ -1,5 +1,5 @@
 import { SESSION_END } from 'contract';
-import type { FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+import type { FastifyReply, FastifyRequest, onRequestAsyncHookHandler, preHandlerAsyncHookHandler, RouteOptions } from 'fastify';
 import { sendError } from '../http/errors';
 import type { TokenStore } from './tokens';
 
@@ -29,6 +29,11 @@ export interface Guard {
   requireLogin(): preHandlerAsyncHookHandler;
   /** preHandler: the staff number in `request[source][field]` must belong to the token. */
   requireStaff(source: StaffSource, field: string): preHandlerAsyncHookHandler;
+  /**
+   * onRoute hook: a route behind `requireLogin` or `requireStaff` also refuses a request without a
+   * valid token on arrival, before its body is read, so that no one without one can send megabytes.
+   */
+  checkTokenOnArrival(route: RouteOptions): void;
 }
 
 export function readAccessToken(request: FastifyRequest): string {
@@ -65,19 +70,35 @@ export function createGuard(tokens: Pick<TokenStore, 'findToken' | 'renewToken'>
     return true;
   }
 
+  /** The preHandlers made below: the routes that carry one get the token check on arrival. */
+  const guards = new WeakSet<object>();
+  const guard = (handler: preHandlerAsyncHookHandler) => {
+    guards.add(handler);
+    return handler;
+  };
+  // Only whether the token is valid: who owns it, and its renewal, wait for the preHandler.
+  const refuseWithoutToken: onRequestAsyncHookHandler = async (request, reply) => {
+    if (!tokens.findToken(readAccessToken(request))) return reply.code(200).send(SESSION_END_ANSWER);
+  };
+  const listOf = <T>(hooks: T | T[] | undefined): T[] => (hooks === undefined ? [] : Array.isArray(hooks) ? hooks : [hooks]);
+
   return {
     authorize,
     requireLogin() {
-      return async (request, reply) => {
+      return guard(async (request, reply) => {
         if (!authorize(request, reply)) return reply;
-      };
+      });
     },
     requireStaff(source, field) {
-      return async (request, reply) => {
+      return guard(async (request, reply) => {
         const staffNo = staffNoFrom(request, source, field);
         if (staffNo === undefined) return sendError(reply, 400, `缺少员工编号 ${field}`);
         if (!authorize(request, reply, staffNo)) return reply;
-      };
+      });
+    },
+    checkTokenOnArrival(route) {
+      if (!listOf(route.preHandler).some((handler) => guards.has(handler))) return;
+      route.onRequest = [refuseWithoutToken, ...listOf(route.onRequest)];
     },
   };
 }

@@ -1,3 +1,5 @@
+import type { Database } from 'better-sqlite3';
+
 export interface LimitRule {
   /** Events allowed within the window. */
   limit: number;
@@ -17,60 +19,76 @@ export interface Limiter {
   clear(key: string): void;
 }
 
-interface Entry {
-  times: number[];
-  lockedUntil: number;
-}
+/** Rows whose window or lock is over are deleted this often (each limit on its own). */
+const PRUNE_EVERY_MS = 60 * 1000;
 
-/** Keys kept at most; the oldest go first, so that a flood of invented keys cannot fill the memory. */
-const MAX_KEYS = 50_000;
+/**
+ * Counts events per key (a staff number, an address) in a sliding window. Events and locks are
+ * rows of the database, so a restart lifts no limit; a key keeps at most `limit` events, and rows
+ * past their window or lock are pruned now and then.
+ */
+export function createLimiter(db: Database, name: string, rule: LimitRule, clock: () => number): Limiter {
+  const lockOf = db.prepare('SELECT locked_until FROM limit_locks WHERE name = ? AND key = ?').pluck();
+  const lock = db.prepare(
+    'INSERT INTO limit_locks (name, key, locked_until) VALUES (?, ?, ?) ON CONFLICT (name, key) DO UPDATE SET locked_until = excluded.locked_until',
+  );
+  const unlock = db.prepare('DELETE FROM limit_locks WHERE name = ? AND key = ?');
+  // The event that must leave the window before the key may act again (the limit-th newest).
+  const oldestCounted = db
+    .prepare('SELECT at FROM limit_hits WHERE name = ? AND key = ? AND at > ? ORDER BY at DESC, rowid DESC LIMIT 1 OFFSET ?')
+    .pluck();
+  const countOf = db.prepare('SELECT count(*) FROM limit_hits WHERE name = ? AND key = ? AND at > ?').pluck();
+  const insert = db.prepare('INSERT INTO limit_hits (name, key, at) VALUES (?, ?, ?)');
+  const dropExpired = db.prepare('DELETE FROM limit_hits WHERE name = ? AND key = ? AND at <= ?');
+  const dropBeyondLimit = db.prepare(
+    `DELETE FROM limit_hits WHERE rowid IN (
+       SELECT rowid FROM limit_hits WHERE name = ? AND key = ? ORDER BY at DESC, rowid DESC LIMIT -1 OFFSET ?)`,
+  );
+  const dropNewest = db.prepare(
+    'DELETE FROM limit_hits WHERE rowid = (SELECT rowid FROM limit_hits WHERE name = ? AND key = ? ORDER BY at DESC, rowid DESC LIMIT 1)',
+  );
+  const dropAll = db.prepare('DELETE FROM limit_hits WHERE name = ? AND key = ?');
+  const pruneHits = db.prepare('DELETE FROM limit_hits WHERE name = ? AND at <= ?');
+  const pruneLocks = db.prepare('DELETE FROM limit_locks WHERE name = ? AND locked_until <= ?');
 
-/** Counts events per key (a staff number, an address) in a sliding window, in memory. */
-export function createLimiter(rule: LimitRule, clock: () => number, maxKeys = MAX_KEYS): Limiter {
-  const entries = new Map<string, Entry>();
-
-  const current = (key: string, now: number): Entry | undefined => {
-    const entry = entries.get(key);
-    if (!entry) return undefined;
-    while (entry.times.length > 0 && entry.times[0] <= now - rule.windowMs) entry.times.shift();
-    if (entry.times.length === 0 && entry.lockedUntil <= now) {
-      entries.delete(key);
-      return undefined;
-    }
-    return entry;
+  let prunedAt = -Infinity;
+  const pruneNowAndThen = (now: number) => {
+    if (now - prunedAt < PRUNE_EVERY_MS) return;
+    prunedAt = now;
+    pruneHits.run(name, now - rule.windowMs);
+    pruneLocks.run(name, now);
   };
+
+  const hit = db.transaction((key: string) => {
+    const now = clock();
+    pruneNowAndThen(now);
+    dropExpired.run(name, key, now - rule.windowMs);
+    insert.run(name, key, now);
+    dropBeyondLimit.run(name, key, rule.limit);
+    if (rule.lockMs !== undefined && (countOf.get(name, key, now - rule.windowMs) as number) >= rule.limit) {
+      lock.run(name, key, now + rule.lockMs);
+    }
+  });
+  const forgive = db.transaction((key: string) => {
+    dropNewest.run(name, key);
+    if ((countOf.get(name, key, clock() - rule.windowMs) as number) < rule.limit) unlock.run(name, key);
+  });
+  const clear = db.transaction((key: string) => {
+    dropAll.run(name, key);
+    unlock.run(name, key);
+  });
 
   return {
     waitMs(key) {
       const now = clock();
-      const entry = current(key, now);
-      if (!entry) return 0;
-      if (entry.lockedUntil > now) return entry.lockedUntil - now;
-      if (rule.lockMs === undefined && entry.times.length >= rule.limit) {
-        return entry.times[entry.times.length - rule.limit] + rule.windowMs - now;
-      }
-      return 0;
+      const lockedUntil = lockOf.get(name, key) as number | undefined;
+      if (lockedUntil !== undefined && lockedUntil > now) return lockedUntil - now;
+      if (rule.lockMs !== undefined) return 0;
+      const at = oldestCounted.get(name, key, now - rule.windowMs, rule.limit - 1) as number | undefined;
+      return at === undefined ? 0 : at + rule.windowMs - now;
     },
-    hit(key) {
-      const now = clock();
-      let entry = current(key, now);
-      if (!entry) {
-        entry = { times: [], lockedUntil: 0 };
-        entries.set(key, entry);
-        if (entries.size > maxKeys) entries.delete(entries.keys().next().value as string);
-      }
-      entry.times.push(now);
-      if (entry.times.length > rule.limit) entry.times.shift();
-      if (rule.lockMs !== undefined && entry.times.length >= rule.limit) entry.lockedUntil = now + rule.lockMs;
-    },
-    forgive(key) {
-      const entry = entries.get(key);
-      if (!entry) return;
-      entry.times.pop();
-      if (entry.times.length < rule.limit) entry.lockedUntil = 0;
-    },
-    clear(key) {
-      entries.delete(key);
-    },
+    hit: (key) => hit(key),
+    forgive: (key) => forgive(key),
+    clear: (key) => clear(key),
   };
 }

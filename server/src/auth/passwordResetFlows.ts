@@ -1,5 +1,6 @@
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
+import { serverKey } from './serverKeys';
 
 /** From the phone look-up to the code check. */
 export const RESET_FLOW_TTL_MS = 15 * 60 * 1000;
@@ -25,7 +26,8 @@ const hashOf = (nonce: string) => createHash('sha256').update(nonce).digest('hex
  * (both in HTTP-only cookies). Only rights, which need an accepted SMS code, are stored.
  */
 export function createPasswordResetFlows(db: Database, clock: () => number): PasswordResetFlows {
-  const key = randomBytes(32);
+  // Kept in the database: a pass handed out before a restart still holds after it.
+  const key = serverKey(db, 'resetPass');
   const sign = (payload: string) => createHmac('sha256', key).update(payload).digest();
   const insert = db.prepare('INSERT INTO password_reset_grants (nonce_hash, staff_no, expires_at) VALUES (?, ?, ?)');
   const deleteExpired = db.prepare('DELETE FROM password_reset_grants WHERE expires_at <= ?');

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import BetterSqlite3, { type Database } from 'better-sqlite3';
 import { migrate } from './migrations';
+import { registerPinyinFunctions } from './pinyin';
 
 export interface OpenedDatabase {
   db: Database;
@@ -26,6 +27,7 @@ export function openDatabase(dbPath: string): OpenedDatabase {
   if (dbPath !== ':memory:') createPrivateFile(dbPath);
   const db = new BetterSqlite3(dbPath);
   db.pragma('foreign_keys = ON');
+  registerPinyinFunctions(db);
   if (dbPath !== ':memory:') db.pragma('journal_mode = WAL');
   const isNew =
     db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'schema_migrations'").get() === undefined;

@@ -22,8 +22,13 @@ interface Outcome {
 
 /** Raised inside the write when the proposal moved on after it was read; undoes the transaction. */
 class AlreadyDecided extends Error {}
-/** Raised inside the batch when one proposal is refused; undoes the whole batch. */
+/** Raised inside a slice of the batch when one proposal is refused; undoes that slice. */
 class BatchRefused extends Error {}
+
+/** A batch holds the event loop this long at most before other requests get their turn. */
+const BATCH_SLICE_MS = 8;
+const NO_LAST_APPROVER = '未设置终审人，请联系管理员';
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 const POINT_LABELS = { economicEffect: '经济效果', intangibleEffect: '无形效果', creativity: '创意度', specAddition: '特别加算' } as const;
 /** The opinion each stage writes, which its history entry repeats. */
@@ -35,14 +40,20 @@ const REMARK_OF: Partial<Record<Stage, keyof Proposal>> = {
   [STAGE.assessment]: 'benefitAssessment',
   [STAGE.headquarters]: 'finalRemarks',
 };
+/** Nobody decides a stage of their own proposal. */
+const PROPOSER_AS_APPROVER = '提案人不能作为终审人员';
+const PROPOSER_AS_IMPLEMENTER = '提案人不能作为实施人员';
 /** At most this many further final approvers on one proposal. */
 export const MAX_ADDED_APPROVERS = 3;
 
 export interface ProposalDecisions {
   /** The acting employee's decision on a proposal in `stage`; the answer's `msg` on success. */
   decide(staffNo: string, stage: Stage, body: DecisionBody): Checked<string>;
-  /** Re-approves every proposal waiting for the employee's re-approval; answers how many. */
-  reApproveAll(staffNo: string): Checked<number>;
+  /**
+   * Re-approves every proposal waiting for the employee's re-approval when the batch began;
+   * answers how many it re-approved.
+   */
+  reApproveAll(staffNo: string): Promise<Checked<number>>;
 }
 
 export function proposalDecisions(ctx: ServerContext): ProposalDecisions {
@@ -53,36 +64,44 @@ export function proposalDecisions(ctx: ServerContext): ProposalDecisions {
   const waitingForReApproval = ctx.db
     .prepare('SELECT innovation_no FROM lean_innovations WHERE stage = ? AND turn_staff_code = ? ORDER BY innovation_no')
     .pluck();
+  const sitesWaiting = ctx.db
+    .prepare('SELECT DISTINCT location_code FROM lean_innovations WHERE stage = ? AND turn_staff_code = ?')
+    .pluck();
+  const stillWaiting = ctx.db.prepare('SELECT 1 FROM lean_innovations WHERE innovation_no = ? AND stage = ? AND turn_staff_code = ?');
 
   const nameOf = (staffNo: string) => lookups.employee(staffNo)?.staffDesc ?? '';
   const waiting = (stage: Stage, staffNo: string): Partial<Proposal> => ({ stage, turnStaffCode: staffNo, statusText: WAITING_TEXT[stage] });
   const ended = (statusText: string): Partial<Proposal> => ({ stage: STAGE.ended, turnStaffCode: null, statusText });
 
-  /** The proposal entering `stage`, with whoever decides there. */
+  /** The proposal entering `stage`, with whoever decides there; never its proposer. */
   function entering(proposal: Proposal, stage: Stage): Checked<Move> {
+    const isProposer = (staffNo: string) => staffNo === proposal.innovationStaffCode;
+    const ownProposal = () => refuse(`提案人不能${STAGE_NAME[stage]}本人的提案，请联系管理员`);
     const holder = (role: SiteRole) => store.roleHolder(proposal.locationCode, role);
     switch (stage) {
       case STAGE.reApproval: {
-        // A site without a re-approver goes straight on to the final approval.
+        // A site without a re-approver, or whose re-approver made the proposal, goes straight on to the final approval.
         const staffNo = holder('reApproval');
-        return staffNo ? accept({ fields: waiting(stage, staffNo) }) : entering(proposal, STAGE.lastApproval);
+        return staffNo && !isProposer(staffNo) ? accept({ fields: waiting(stage, staffNo) }) : entering(proposal, STAGE.lastApproval);
       }
       case STAGE.lastApproval: {
         const staffNo = holder('lastApproval');
-        if (!staffNo) return refuse('未设置终审人，请联系管理员');
+        if (!staffNo) return refuse(NO_LAST_APPROVER);
+        if (isProposer(staffNo)) return ownProposal();
         return accept({
           fields: { ...waiting(stage, staffNo), lastPosition: 0 },
           chain: { from: 0, approvers: [{ staffCode: staffNo, staffDesc: nameOf(staffNo) }] },
         });
       }
       case STAGE.execute:
-        return accept({ fields: waiting(stage, proposal.executeStaffCode) });
+        return isProposer(proposal.executeStaffCode) ? ownProposal() : accept({ fields: waiting(stage, proposal.executeStaffCode) });
       case STAGE.estimate:
       case STAGE.assessment:
       case STAGE.headquarters: {
         const role = ({ [STAGE.estimate]: 'estimate', [STAGE.assessment]: 'assessment', [STAGE.headquarters]: 'headquarters' } as const)[stage];
         const staffNo = holder(role);
-        return staffNo ? accept({ fields: waiting(stage, staffNo) }) : refuse(`未设置${STAGE_NAME[stage]}人员，请联系管理员`);
+        if (!staffNo) return refuse(`未设置${STAGE_NAME[stage]}人员，请联系管理员`);
+        return isProposer(staffNo) ? ownProposal() : accept({ fields: waiting(stage, staffNo) });
       }
       default:
         return refuse('提案阶段有误');
@@ -148,6 +167,7 @@ export function proposalDecisions(ctx: ServerContext): ProposalDecisions {
             if (code === undefined || code === '') return null;
             const implementer = lookups.employee(code);
             if (!implementer) return '实施人员不存在';
+            if (implementer.staffNo === proposal.innovationStaffCode) return PROPOSER_AS_IMPLEMENTER;
             Object.assign(changes, { executeStaffCode: implementer.staffNo, executeStaffDesc: implementer.staffDesc });
             return null;
           },
@@ -245,6 +265,7 @@ export function proposalDecisions(ctx: ServerContext): ProposalDecisions {
       if (code === undefined || code === '') continue;
       const approver = lookups.employee(code);
       if (!approver) return refuse(`终审人员${code}不存在`);
+      if (approver.staffNo === proposal.innovationStaffCode) return refuse(PROPOSER_AS_APPROVER);
       const listed = [...chain, ...added].some((a) => a.staffCode === code);
       if (!listed) added.push({ staffCode: approver.staffNo, staffDesc: approver.staffDesc });
     }
@@ -264,6 +285,8 @@ export function proposalDecisions(ctx: ServerContext): ProposalDecisions {
     if (!stored || !mayRead(store, staffNo, stored)) return refuse('提案不存在');
     if (stored.stage !== stage) return refuse(`该提案不在${STAGE_NAME[stage]}阶段`);
     if (stored.turnStaffCode !== staffNo) return refuse(`该提案当前不由您${STAGE_NAME[stage]}`);
+    // Also for a turn given out before the proposer was kept from deciding.
+    if (stored.innovationStaffCode === staffNo) return refuse('不能审批本人的提案');
     const changes = edits(stored, stage, body);
     if (!changes.ok) return changes;
     const proposal = { ...stored, ...changes.value };
@@ -286,15 +309,48 @@ export function proposalDecisions(ctx: ServerContext): ProposalDecisions {
     return accept('提交成功');
   });
 
-  const reApproveAll = ctx.db.transaction((staffNo: string): Checked<number> => {
-    const numbers = waitingForReApproval.all(STAGE.reApproval, staffNo) as string[];
-    for (const innovationNo of numbers) {
+  /**
+   * Re-approves the listed proposals from `from` on, in one transaction, until the time slice is
+   * used up; one decided meanwhile (by its detail screen, by another batch) is passed over.
+   */
+  const reApproveSlice = ctx.db.transaction((staffNo: string, numbers: string[], from: number) => {
+    const started = performance.now();
+    let next = from;
+    let count = 0;
+    while (next < numbers.length && performance.now() - started < BATCH_SLICE_MS) {
+      const innovationNo = numbers[next++];
+      if (!stillWaiting.get(innovationNo, STAGE.reApproval, staffNo)) continue;
       const done = apply(staffNo, STAGE.reApproval, { innovationNo, staffCode: staffNo, commitType: '0' });
-      // Refused only when a site lacks a final approver: then none is changed.
       if (!done.ok) throw new BatchRefused(done.msg);
+      count += 1;
     }
-    return accept(numbers.length);
+    return { next, count };
   });
+
+  /**
+   * The batch works through the proposals waiting when it began, slice by slice, letting other
+   * requests in between; proposals that arrive meanwhile wait for the next batch.
+   */
+  async function reApproveAll(staffNo: string): Promise<Checked<number>> {
+    // A site without a final approver refuses the batch before anything is changed.
+    const sites = sitesWaiting.all(STAGE.reApproval, staffNo) as string[];
+    if (sites.some((site) => !store.roleHolder(site, 'lastApproval'))) return refuse(NO_LAST_APPROVER);
+    const numbers = waitingForReApproval.all(STAGE.reApproval, staffNo) as string[];
+    let total = 0;
+    for (let from = 0; from < numbers.length; ) {
+      try {
+        const { next, count } = reApproveSlice(staffNo, numbers, from);
+        from = next;
+        total += count;
+      } catch (error) {
+        // The final approver was removed while the batch ran: what was done stays done, and is said.
+        if (error instanceof BatchRefused) return refuse(total > 0 ? `${error.message}（已复核${total}条提案）` : error.message);
+        throw error;
+      }
+      if (from < numbers.length) await nextTurn();
+    }
+    return accept(total);
+  }
 
   return {
     decide(staffNo, stage, body) {
@@ -305,13 +361,6 @@ export function proposalDecisions(ctx: ServerContext): ProposalDecisions {
         throw error;
       }
     },
-    reApproveAll(staffNo) {
-      try {
-        return reApproveAll(staffNo);
-      } catch (error) {
-        if (error instanceof BatchRefused) return refuse(error.message);
-        throw error;
-      }
-    },
+    reApproveAll,
   };
 }

@@ -20,15 +20,27 @@ const TABLES = {
   mission: { table: 'mission_numbers', column: 'mission_no', prefix: 'RW' },
 } as const;
 
+/**
+ * The highest sequence a day's numbers (its prefix followed by digits) have reached, 0 for none.
+ * The highest rather than the count: unused numbers expire, and a count would hand one out twice.
+ */
+export function lastSequenceOfDay(db: Database, table: string, column: string): (dayPrefix: string) => number {
+  const highest = db
+    .prepare(`SELECT COALESCE(MAX(CAST(substr(${column}, ?) AS INTEGER)), 0) FROM ${table} WHERE ${column} > ? AND ${column} < ?`)
+    .pluck();
+  // Digits sort before ":", so the range holds exactly the numbers of the day.
+  return (dayPrefix) => highest.get(dayPrefix.length + 1, dayPrefix, `${dayPrefix}:`) as number;
+}
+
 export function numberAllotter(db: Database, kind: keyof typeof TABLES): NumberAllotter {
   const { table, column, prefix } = TABLES[kind];
-  const countWithPrefix = db.prepare(`SELECT COUNT(*) FROM ${table} WHERE substr(${column}, 1, ?) = ?`).pluck();
+  const lastOfDay = lastSequenceOfDay(db, table, column);
   const insert = db.prepare(`INSERT INTO ${table} (${column}, location_code, staff_no, issued_at) VALUES (?, ?, ?, ?)`);
   const select = db.prepare(`SELECT ${column} AS number, location_code AS locationCode, staff_no AS staffNo FROM ${table} WHERE ${column} = ?`);
   const allot = db.transaction((locationCode: string, staffNo: string, now: number) => {
     const date = new Date(now);
     const dayPrefix = `${prefix}${dayText(date).replace(/-/g, '')}`;
-    const number = `${dayPrefix}${String((countWithPrefix.get(dayPrefix.length, dayPrefix) as number) + 1).padStart(4, '0')}`;
+    const number = `${dayPrefix}${String(lastOfDay(dayPrefix) + 1).padStart(4, '0')}`;
     insert.run(number, locationCode, staffNo, timeText(date));
     return number;
   });

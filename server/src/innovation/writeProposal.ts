@@ -63,6 +63,7 @@ export function proposalWriting(ctx: ServerContext) {
     const firstApprover = firstApproverOf(proposer.locationCode);
     const submitted = action === 1;
     if (submitted && !firstApprover) return refuse('未设置初审人，请联系管理员');
+    if (submitted && firstApprover?.staffNo === staffNo) return refuse('提案人不能初审本人的提案，请联系管理员');
 
     const now = timeText(new Date(ctx.options.clock()));
     const fields = {

@@ -20,6 +20,8 @@ export interface PictureStore {
   save(collection: PictureCollection, recordNo: string, name: string, bytes: Buffer): Promise<void>;
   /** The JPEG's bytes; null when there is none. */
   read(collection: PictureCollection, recordNo: string, name: string): Promise<Buffer | null>;
+  /** Removes every picture of one record. */
+  removeRecord(collection: PictureCollection, recordNo: string): void;
   /** Removes a temporary folder (test runs); a data folder stays. */
   close(): void;
 }
@@ -29,14 +31,18 @@ export interface PictureStore {
  * must still lie under the collection's folder, whatever a caller let through.
  */
 function fileOf(root: string, collection: PictureCollection, recordNo: string, name: string): string {
-  if (!PICTURE_COLLECTIONS.includes(collection) || !RECORD_NO_PATTERN.test(recordNo) || !PICTURE_NAME_PATTERN.test(name)) {
-    throw new Error('invalid picture address');
-  }
+  if (!PICTURE_NAME_PATTERN.test(name)) throw new Error('invalid picture address');
+  return path.join(folderOf(root, collection, recordNo), `${name}.jpeg`);
+}
+
+/** The folder of one record's pictures, checked the same way. */
+function folderOf(root: string, collection: PictureCollection, recordNo: string): string {
+  if (!PICTURE_COLLECTIONS.includes(collection) || !RECORD_NO_PATTERN.test(recordNo)) throw new Error('invalid picture address');
   const base = path.join(root, collection);
-  const file = path.join(base, recordNo, `${name}.jpeg`);
-  const relative = path.relative(base, file);
-  if (relative.startsWith('..') || path.isAbsolute(relative)) throw new Error('invalid picture address');
-  return file;
+  const folder = path.join(base, recordNo);
+  const relative = path.relative(base, folder);
+  if (relative === '' || relative.startsWith('..') || path.isAbsolute(relative)) throw new Error('invalid picture address');
+  return folder;
 }
 
 export function createPictureStore(root: string, { temporary = false } = {}): PictureStore {
@@ -62,6 +68,9 @@ export function createPictureStore(root: string, { temporary = false } = {}): Pi
         throw error;
       }
     },
+    removeRecord(collection, recordNo) {
+      fs.rmSync(folderOf(root, collection, recordNo), { recursive: true, force: true });
+    },
     close() {
       if (temporary) fs.rmSync(root, { recursive: true, force: true });
     },
@@ -71,14 +80,14 @@ export function createPictureStore(root: string, { temporary = false } = {}): Pi
 const stores = new WeakMap<ServerContext, PictureStore>();
 
 /**
- * The server's picture store: "pictures" in its data folder; a test run, whose database lives in
- * memory, keeps its pictures in a temporary folder that goes when the server closes.
+ * The server's picture store: "pictures" in its data folder; a test run whose database lives in
+ * memory keeps its pictures in a temporary folder that goes when the server closes.
  */
 export function pictureStoreOf(ctx: ServerContext): PictureStore {
   let store = stores.get(ctx);
   if (!store) {
     store =
-      ctx.options.mode === 'test'
+      ctx.options.mode === 'test' && ctx.options.dbPath === ':memory:'
         ? createPictureStore(fs.mkdtempSync(path.join(os.tmpdir(), 'server-pictures-')), { temporary: true })
         : createPictureStore(path.join(ctx.options.dataDir, 'pictures'));
     stores.set(ctx, store);

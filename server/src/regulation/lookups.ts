@@ -12,8 +12,8 @@ export interface Employee {
 /** The records a ticket's codes are checked against; names always come from here, not from the app. */
 export interface TicketLookups {
   employee(staffNo: string): Employee | undefined;
-  /** The one employee of the site with exactly this name; undefined when none or several have it. */
-  onlyEmployeeNamed(locationCode: string, name: string): Employee | undefined;
+  /** Employees of the site with exactly this name: none, the one, or two of several. */
+  employeesNamed(locationCode: string, name: string): Employee[];
   officeName(locationCode: string, officeCode: string): string | undefined;
   officeCodeNamed(locationCode: string, officeName: string): string | undefined;
   typeName(locationCode: string, code: string): string | undefined;
@@ -42,10 +42,7 @@ export function ticketLookups(ctx: ServerContext): TicketLookups {
   const menu = ctx.db.prepare("SELECT 1 FROM menu_flags WHERE staff_no = ? AND page = 'leanPage' AND flag = ? AND allowed = 1").pluck();
   return {
     employee: (staffNo) => employee.get(staffNo) as Employee | undefined,
-    onlyEmployeeNamed(locationCode, name) {
-      const rows = named.all(locationCode, name) as Employee[];
-      return rows.length === 1 ? rows[0] : undefined;
-    },
+    employeesNamed: (locationCode, name) => named.all(locationCode, name) as Employee[],
     officeName: (locationCode, code) => officeName.get(locationCode, code) as string | undefined,
     officeCodeNamed(locationCode, name) {
       const codes = officeCode.all(locationCode, name) as string[];

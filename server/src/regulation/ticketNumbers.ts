@@ -1,4 +1,5 @@
 import type { ServerContext } from '../context';
+import { lastSequenceOfDay } from '../innovation/numbers';
 import { dayText, timeText } from '../routes/lib/calendar';
 
 export interface Allotment {
@@ -22,7 +23,7 @@ export interface TicketNumbers {
  * offline when the phone submits. The writer's photos are stored under the number.
  */
 export function ticketNumbers(ctx: ServerContext): TicketNumbers {
-  const countWithPrefix = ctx.db.prepare('SELECT COUNT(*) FROM regulation_numbers WHERE substr(regulation_no, 1, ?) = ?').pluck();
+  const lastOfDay = lastSequenceOfDay(ctx.db, 'regulation_numbers', 'regulation_no');
   const insert = ctx.db.prepare('INSERT INTO regulation_numbers (regulation_no, location_code, staff_no, patrol_time) VALUES (?, ?, ?, ?)');
   const select = ctx.db.prepare(`
     SELECT n.regulation_no AS regulationNo, n.location_code AS locationCode, n.staff_no AS staffNo,
@@ -34,7 +35,7 @@ export function ticketNumbers(ctx: ServerContext): TicketNumbers {
   const allot = ctx.db.transaction((locationCode: string, staffNo: string) => {
     const now = new Date(ctx.options.clock());
     const prefix = `WZ${dayText(now).replace(/-/g, '')}`;
-    const sequence = (countWithPrefix.get(prefix.length, prefix) as number) + 1;
+    const sequence = lastOfDay(prefix) + 1;
     const regulationNo = `${prefix}${String(sequence).padStart(4, '0')}`;
     const patrolTime = timeText(now);
     insert.run(regulationNo, locationCode, staffNo, patrolTime);

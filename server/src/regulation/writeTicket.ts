@@ -1,6 +1,6 @@
 import type { ServerContext } from '../context';
 import { calendarParam } from '../routes/lib/calendarParam';
-import type { TicketLookups } from './lookups';
+import type { Employee, TicketLookups } from './lookups';
 import type { OfflineTicketBody, OnlineTicketBody } from './ticketBodies';
 import { ticketLookups } from './lookups';
 import { pictureNameOf, ticketPictures } from './ticketPictures';
@@ -67,8 +67,8 @@ export function ticketWriting(ctx: ServerContext): TicketWriting {
       const number = unusedNumber(body.regulationNo, writer.value);
       if (!number.ok) return number;
 
-      const violator = lookups.employee(body.regulationStaffCode);
-      if (!violator || violator.locationCode !== locationCode) return refuse('违章人员不存在');
+      const violator = siteEmployee(lookups, locationCode, body.regulationStaffCode);
+      if (!violator.ok) return violator;
       const regulationOfficeDesc = lookups.officeName(locationCode, body.regulationOfficeCode);
       if (regulationOfficeDesc === undefined) return refuse('违章部门不存在');
       const influenceOfficeDesc = lookups.officeName(locationCode, body.influenceOfficeCode);
@@ -83,7 +83,7 @@ export function ticketWriting(ctx: ServerContext): TicketWriting {
         ...body,
         ...writer.value,
         patrolTime: number.value.patrolTime,
-        regulationStaffDesc: violator.staffDesc,
+        regulationStaffDesc: violator.value.staffDesc,
         regulationOfficeDesc,
         influenceOfficeDesc,
         regulationTypeDesc,
@@ -107,21 +107,21 @@ export function ticketWriting(ctx: ServerContext): TicketWriting {
       }
       const influence = influenceOffice(lookups, locationCode, body);
       if (!influence.ok) return influence;
+      // The phone could not search: the typed text is a staff number or a name.
+      const violator = siteEmployee(lookups, locationCode, body.regulationStaffCode, { byName: true });
+      if (!violator.ok) return violator;
+      const known = violator.value;
       if (regulationNo === '') regulationNo = numbers.allot(locationCode, staffNo).regulationNo;
 
-      // The phone could not search: the typed staff number or name is resolved where it is unambiguous,
-      // and kept as typed otherwise for the ticket audit to correct.
-      const violator = lookups.employee(body.regulationStaffCode) ?? lookups.onlyEmployeeNamed(locationCode, body.regulationStaffCode);
-      const known = violator?.locationCode === locationCode ? violator : undefined;
       return create({
         ...body,
         ...writer.value,
         regulationNo,
         patrolTime,
-        regulationStaffCode: known?.staffNo ?? body.regulationStaffCode,
-        regulationStaffDesc: known?.staffDesc ?? '',
-        regulationOfficeCode: known?.officeCode ?? '',
-        regulationOfficeDesc: known?.officeName ?? '',
+        regulationStaffCode: known.staffNo,
+        regulationStaffDesc: known.staffDesc,
+        regulationOfficeCode: known.officeCode,
+        regulationOfficeDesc: known.officeName,
         ...influence.value,
         regulationType: '',
         regulationTypeDesc: '',
@@ -133,6 +133,20 @@ export function ticketWriting(ctx: ServerContext): TicketWriting {
       });
     },
   };
+}
+
+/**
+ * The violating employee, always an employee of the ticket's site: by staff number, or offline also
+ * by the name when exactly one employee of the site has it.
+ */
+function siteEmployee(lookups: TicketLookups, locationCode: string, typed: string, { byName = false } = {}): Checked<Employee> {
+  const employee = lookups.employee(typed);
+  if (employee?.locationCode === locationCode) return { ok: true, value: employee };
+  if (employee) return refuse('违章人员不是本仓库员工');
+  const named = byName ? lookups.employeesNamed(locationCode, typed) : [];
+  if (named.length === 1) return { ok: true, value: named[0] };
+  if (named.length > 1) return refuse('本仓库有多名员工同名，请输入违章人员工号');
+  return refuse('违章人员不存在');
 }
 
 /** The affected department of an offline ticket: a chosen office, an office typed by its exact name, or a typed text. */

@@ -70,7 +70,7 @@ export const leanInnovationRoutes: RouteModule = {
 
     // The list's paging fields come along and are ignored: every proposal waiting for the user's re-approval is covered.
     app.post<{ Body: ListParams }>(routeOf(leanInnovation.approvalSecondAllLeanInnovation), listRoute, async (request) => {
-      const done = decisions.reApproveAll(request.staffNo);
+      const done = await decisions.reApproveAll(request.staffNo);
       if (!done.ok) return { data: { result: 0, msg: done.msg } };
       return { data: { result: 1, msg: `已复核${done.value}条提案`, count: done.value } };
     });

@@ -1,7 +1,9 @@
 import { endpoints } from 'contract';
 import { routeOf, type ParamsOf } from './lib/endpoints';
+import { allotmentQuota } from '../allotments/quota';
 import { listParamsSchema, missionWriteSchema, type ListParams, type MissionWriteBody } from '../innovation/bodies';
 import { missionStore } from '../innovation/missions';
+import { accept } from '../innovation/texts';
 import { requireOwnSite } from './lib/ownSite';
 import { pageSegments } from './lib/paging';
 import { locationCodeSchema, paramsSchema, staffNoSchema } from './lib/schemas';
@@ -15,6 +17,7 @@ const recordNo = { type: 'string', maxLength: 64 } as const;
 export const leanMissionRoutes: RouteModule = {
   lean(app, ctx) {
     const missions = missionStore(ctx);
+    const quota = allotmentQuota(ctx);
 
     app.get<{ Params: ParamsOf<typeof leanMission.getLeanMissionStaff> }>(
       routeOf(leanMission.getLeanMissionStaff),
@@ -22,7 +25,11 @@ export const leanMissionRoutes: RouteModule = {
         schema: paramsSchema({ locationCode: locationCodeSchema, staffNo: staffNoSchema }),
         preHandler: [ctx.auth.requireStaff('params', 'staffNo'), requireOwnSite(ctx)],
       },
-      async (request) => ({ data: { missionNo: missions.allot(request.params.locationCode, request.staffNo) } }),
+      async (request) => {
+        const allotted = quota.take(request.staffNo, 'missionNumber', () => accept(missions.allot(request.params.locationCode, request.staffNo)));
+        // Beyond the limit: `msg` instead of a number, which the screen shows.
+        return { data: allotted.ok ? { missionNo: allotted.value } : { msg: allotted.msg } };
+      },
     );
 
     app.post<{ Body: MissionWriteBody }>(

@@ -1,5 +1,7 @@
 import { endpoints } from 'contract';
 import { routeOf, type ParamsOf } from './lib/endpoints';
+import { allotmentQuota } from '../allotments/quota';
+import { accept } from '../innovation/texts';
 import { ticketNumbers } from '../regulation/ticketNumbers';
 import { staffSiteLookup } from './lib/ownSite';
 import { paramsSchema, staffNoSchema } from './lib/schemas';
@@ -14,8 +16,8 @@ interface OfficeRow {
 
 /**
  * The office lookup of the violation screens. Flag 0 answers the site's offices;
- * flag 1 also allots a new ticket number with its patrol time and sends the
- * violation types.
+ * flag 1 also allots a new ticket number with its patrol time (within the employee's
+ * limits) and sends the violation types.
  */
 export const leanOfficeRoutes: RouteModule = {
   lean(app, ctx) {
@@ -25,6 +27,7 @@ export const leanOfficeRoutes: RouteModule = {
     const types = ctx.db.prepare('SELECT code, name FROM regulation_types WHERE location_code = ? ORDER BY sort_order');
     const siteOf = staffSiteLookup(ctx);
     const numbers = ticketNumbers(ctx);
+    const quota = allotmentQuota(ctx);
 
     app.get<{ Params: { flag: '0' | '1'; locationCode: string; staffNo: string } }>(
       routeOf(leanOffice.getLeanOffice),
@@ -43,9 +46,12 @@ export const leanOfficeRoutes: RouteModule = {
         if (siteOf(request.staffNo) !== locationCode) return { data: { qxLeanOfficeList: [] } };
         const qxLeanOfficeList = offices.all(locationCode) as OfficeRow[];
         if (flag === '0') return { data: { qxLeanOfficeList } };
+        const allotted = quota.take(request.staffNo, 'ticketNumber', () => accept(numbers.allot(locationCode, request.staffNo)));
+        // Beyond the limit the offices still come (the sign-in's cache and the offline screen need
+        // only them); `msg` instead of a number is what the create screen shows.
         return {
           data: {
-            ...numbers.allot(locationCode, request.staffNo),
+            ...(allotted.ok ? allotted.value : { msg: allotted.msg }),
             qxLeanOfficeList,
             regulationTypeList: types.all(locationCode),
           },

@@ -1,7 +1,6 @@
 import { endpoints } from 'contract';
 import { routeOf } from './lib/endpoints';
-import { ABUSE_LIMITS } from '../auth/abuseLimits';
-import { createLimiter } from '../auth/limiter';
+import { limiterOf } from '../auth/abuseLimits';
 import { sendError } from '../http/errors';
 import { decodeOnceMore } from './lib/decode';
 import type { RouteModule } from './types';
@@ -49,7 +48,12 @@ export const leanRecodRoutes: RouteModule = {
     );
     const pruneOld = ctx.db.prepare('DELETE FROM beacons WHERE received_at < ?');
     const pruneSurplus = ctx.db.prepare('DELETE FROM beacons WHERE id <= (SELECT MAX(id) FROM beacons) - ?');
-    const perAddress = createLimiter(ABUSE_LIMITS.beaconsPerAddress, clock);
+    const perAddress = limiterOf(ctx.db, 'beaconsPerAddress', clock);
+    // The beacon and its count against the limit: one commit, beacons being frequent.
+    const record = ctx.db.transaction((address: string, now: number, received: string[], decoded: string) => {
+      perAddress.hit(address);
+      insert.run(now, ...received, decoded);
+    });
     let prunedAt = -Infinity;
     const pruneNowAndThen = (now: number) => {
       if (now - prunedAt < PRUNE_EVERY_MS) return;
@@ -64,12 +68,11 @@ export const leanRecodRoutes: RouteModule = {
       { logLevel: 'silent', schema: { querystring: beaconQuery } },
       async (request, reply) => {
         if (perAddress.waitMs(request.ip) > 0) return sendError(reply, 429, '请求过于频繁');
-        perAddress.hit(request.ip);
         const now = clock();
         pruneNowAndThen(now);
         const received = fields.map((field) => request.query[field] ?? '');
         const decoded = Object.fromEntries(fields.map((field, i) => [field, decodeOnceMore(received[i]) ?? received[i]]));
-        insert.run(now, ...received, JSON.stringify(decoded));
+        record(request.ip, now, received, JSON.stringify(decoded));
         return { data: { result: 1 } };
       },
     );

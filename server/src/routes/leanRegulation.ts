@@ -1,6 +1,7 @@
 import { endpoints } from 'contract';
 import { routeOf, type ParamsOf } from './lib/endpoints';
 import type { FastifyRequest } from 'fastify';
+import { allotmentQuota } from '../allotments/quota';
 import type { ServerContext } from '../context';
 import { pictureUrl } from '../pictures/links';
 import { ticketLookups } from '../regulation/lookups';
@@ -21,6 +22,7 @@ const NO_PICTURE = '*';
 export const leanRegulationRoutes: RouteModule = {
   lean(app, ctx) {
     const writing = ticketWriting(ctx);
+    const quota = allotmentQuota(ctx);
     const tickets = ticketStore(ctx);
     const lookups = ticketLookups(ctx);
     const pictures = ticketPictures(ctx);
@@ -39,7 +41,7 @@ export const leanRegulationRoutes: RouteModule = {
       routeOf(leanRegulation.createOfflineLeanRegulation),
       { schema: { body: offlineTicketSchema }, preHandler: ctx.auth.requireStaff('body', 'staffNO') },
       async (request) => {
-        const written = writing.createOffline(request.staffNo, request.body);
+        const written = quota.take(request.staffNo, 'offlineTicket', () => writing.createOffline(request.staffNo, request.body));
         return { data: written.ok ? { result: 1, msg: '提交成功', code: written.value } : { result: 0, msg: written.msg } };
       },
     );

@@ -1,6 +1,9 @@
 import { endpoints } from 'contract';
 import { routeOf, type ParamsOf } from './lib/endpoints';
+import { allotmentQuota } from '../allotments/quota';
+import { pinyinQuery } from '../db/pinyin';
 import { numberAllotter } from '../innovation/numbers';
+import { accept } from '../innovation/texts';
 import { firstApproverLookup } from '../innovation/writeProposal';
 import { EMPLOYEE_SELECT, ticketLookups, type Employee } from '../regulation/lookups';
 import { decodeOnceMore } from './lib/decode';
@@ -30,10 +33,12 @@ function searchRow({ staffNo, staffDesc, officeCode, officeName }: Employee) {
 export const leanStaffRoutes: RouteModule = {
   lean(app, ctx) {
     // instr() rather than LIKE: the typed text is matched as it stands, "%" and "_" included.
+    // Letters also find a name by its pinyin.
     const search = ctx.db.prepare(`
       ${EMPLOYEE_SELECT}
       WHERE (? = '${SCOPES.company}' OR s.location_code = ?)
-        AND (instr(lower(s.staff_no), lower(?)) > 0 OR instr(lower(s.user_name), lower(?)) > 0)
+        AND (instr(lower(s.staff_no), lower(?)) > 0 OR instr(lower(s.user_name), lower(?)) > 0
+             OR pinyin_match(s.user_name, ?))
       ORDER BY s.location_code <> ?, s.staff_no
       LIMIT ? OFFSET ?
     `);
@@ -57,13 +62,15 @@ export const leanStaffRoutes: RouteModule = {
         const text = decodeOnceMore(request.params.text);
         if (text === null) throw badRequest('搜索内容有误');
         const page = limitOffset(request.params, MAX_ROWS);
-        const rows = search.all(scope, locationCode, text, text, locationCode, ...page) as Employee[];
+        const spelled = pinyinQuery(text);
+        const rows = search.all(scope, locationCode, text, text, spelled, locationCode, ...page) as Employee[];
         return { data: { qxLeanStaffList: rows.map(searchRow) } };
       },
     );
 
     const proposalNumbers = numberAllotter(ctx.db, 'proposal');
     const firstApproverOf = firstApproverLookup(ctx);
+    const quota = allotmentQuota(ctx);
 
     // The same path without the search segments: a new proposal's number, proposer and first approver.
     app.get<{ Params: ParamsOf<typeof leanStaff.getLeanInnovationStaff> }>(
@@ -77,10 +84,15 @@ export const leanStaffRoutes: RouteModule = {
         const proposer = lookups.employee(request.staffNo);
         // No `data`: the screen's "no number"; it keeps both buttons disabled.
         if (!proposer || !lookups.hasLeanMenu(request.staffNo, 'innovationAdd')) return { result: 0, msg: '没有创新提案的权限' };
+        const allotted = quota.take(request.staffNo, 'proposalNumber', () =>
+          accept(proposalNumbers.allot(locationCode, request.staffNo, ctx.options.clock())),
+        );
+        // Beyond the limit: `msg` instead of a number, which the screen shows.
+        if (!allotted.ok) return { data: { msg: allotted.msg } };
         const firstApprover = firstApproverOf(locationCode);
         return {
           data: {
-            innovationNo: proposalNumbers.allot(locationCode, request.staffNo, ctx.options.clock()),
+            innovationNo: allotted.value,
             innovationStaffCode: proposer.staffNo,
             innovationStaffDesc: proposer.staffDesc,
             innovationOfficeCode: proposer.officeCode,

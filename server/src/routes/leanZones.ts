@@ -1,5 +1,6 @@
 import { endpoints } from 'contract';
 import { routeOf, type ParamsOf } from './lib/endpoints';
+import { pinyinQuery } from '../db/pinyin';
 import { limitOffset, pageSegments } from './lib/paging';
 import { requireOwnSite } from './lib/ownSite';
 import { locationCodeSchema, paramsSchema, staffNoSchema } from './lib/schemas';
@@ -27,6 +28,7 @@ function withoutEmpty(row: ZoneRow): Partial<ZoneRow> {
 export const leanZonesRoutes: RouteModule = {
   lean(app, ctx) {
     // instr() rather than LIKE: the typed text is matched as it stands, "%" and "_" included.
+    // Letters also find a description by its pinyin.
     const search = ctx.db.prepare(`
       SELECT z.zone_code AS zoneCode, z.zone_desc AS zoneDesc,
              o.office_code AS officeCode, o.office_name AS officeName,
@@ -34,7 +36,9 @@ export const leanZonesRoutes: RouteModule = {
       FROM lean_zones z
       LEFT JOIN lean_offices o ON o.location_code = z.location_code AND o.office_code = z.office_code
       LEFT JOIN staff s ON s.staff_no = z.owner_staff_no
-      WHERE z.location_code = ? AND (instr(lower(z.zone_code), lower(?)) > 0 OR instr(lower(z.zone_desc), lower(?)) > 0)
+      WHERE z.location_code = ?
+        AND (instr(lower(z.zone_code), lower(?)) > 0 OR instr(lower(z.zone_desc), lower(?)) > 0
+             OR pinyin_match(z.zone_desc, ?))
       ORDER BY z.sort_order, z.zone_code
       LIMIT ? OFFSET ?
     `);
@@ -52,7 +56,8 @@ export const leanZonesRoutes: RouteModule = {
       },
       async (request) => {
         const { locationCode, text } = request.params;
-        const rows = search.all(locationCode, text, text, ...limitOffset(request.params, MAX_ROWS)) as ZoneRow[];
+        const spelled = pinyinQuery(text);
+        const rows = search.all(locationCode, text, text, spelled, ...limitOffset(request.params, MAX_ROWS)) as ZoneRow[];
         return { data: { qxLeanZoneList: rows.map(withoutEmpty) } };
       },
     );

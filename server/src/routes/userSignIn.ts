@@ -108,6 +108,7 @@ export const userSignInRoutes: RouteModule = {
     const codes = createSmsCodes(ctx.db, clock);
     const resets = createPasswordResetFlows(ctx.db, clock);
     const limits = createLimiters(
+      ctx.db,
       [
         'passwordFailuresPerStaff',
         'passwordFailuresPerAddress',

@@ -42,6 +42,14 @@ export function textOf(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
+/**
+ * What a screen shows when a number lookup gave no number: the server's reason in `msg` (such as
+ * the employee's limit of numbers), else the screen's own text.
+ */
+export function noNumberText(data: { msg?: unknown } | undefined, ownText: string): string {
+  return textOf(data?.msg) || ownText;
+}
+
 /** A member that should be a list of records; anything else counts as no list. */
 export function recordsOf<T>(value: unknown): T[] | undefined {
   return Array.isArray(value) ? (value.filter(isRecord) as T[]) : undefined;

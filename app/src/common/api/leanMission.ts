@@ -18,7 +18,7 @@ export interface ProposalWorkOrdersData {
 export const leanMissionApi = {
   /** A new work-order number (`missionNo`). */
   getNewWorkOrder: (locationCode: string, staffNo: string) =>
-    dataFrom<{ missionNo: string }>(asynchHttpMethod(leanMissionPaths.getLeanMissionStaff(locationCode, staffNo), 'GET')),
+    dataFrom<{ missionNo: string; msg: string }>(asynchHttpMethod(leanMissionPaths.getLeanMissionStaff(locationCode, staffNo), 'GET')),
   /** Creates a work order, or writes an existing one's dates and remark again. */
   saveWorkOrder: (record: Partial<WorkOrderRecord>) =>
     dataFrom<WriteResult>(asynchHttpMethodJson(leanMissionPaths.createLeanMission(), 'POST', record)),

@@ -24,6 +24,8 @@ export interface LeanOfficeData {
   regulationNo: string;
   patrolTime: string;
   regulationTypeList: ViolationType[];
+  /** Flag 1, in place of a number the server would not give (the employee's limit). */
+  msg: string;
 }
 
 /** 1 also allots a ticket number; 0 asks for the office list only. */

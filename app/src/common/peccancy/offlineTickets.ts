@@ -88,6 +88,14 @@ export function listOfflineTickets(): Promise<ListedOfflineTicket[]> {
   );
 }
 
+/**
+ * Gives the tickets saved before summaries were kept their summaries, in small steps in the
+ * background, so that the first listing after an upgrade reads summaries only.
+ */
+export function summarizeOlderOfflineTickets(): Promise<number> {
+  return qxdb.summarizeOlder(OFFLINE_TICKET_PREFIX, summaryOfOlder);
+}
+
 /** Keeps the server's number with the document as it was saved; the rest of it stays unchanged. */
 export async function keepAllottedNumber(id: string, saved: OfflineTicketDocument, regulationNo: string): Promise<boolean> {
   return (await write(id, { ...saved, allottedRegulationNo: regulationNo })).success;

@@ -1,5 +1,5 @@
 import { computed, reactive, ref } from 'vue';
-import { textOf } from '@/common/api/answers';
+import { noNumberText, textOf } from '@/common/api/answers';
 import { leanInnovationApi, type InnovationRecord, type LeanInnovationApi } from '@/common/api/leanInnovation';
 import { openChosen } from '@/common/components/chooser/voneChosen';
 import { defaultShowAlert, type ShowAlert } from '@/common/hintAlert';
@@ -101,8 +101,8 @@ export function useInnovationAdd(routeInnovationNo: string, overrides: Partial<I
     } finally {
       hideLoading();
     }
-    if (!data) {
-      void deps.showAlert(NUMBER_FAILED_TEXT, { button: '关闭' });
+    if (!data || (!routeInnovationNo && textOf(data.innovationNo) === '')) {
+      void deps.showAlert(noNumberText(data, NUMBER_FAILED_TEXT), { button: '关闭' });
       return;
     }
     if (routeInnovationNo) {

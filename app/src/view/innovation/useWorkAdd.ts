@@ -1,5 +1,5 @@
 import { computed, reactive, ref } from 'vue';
-import { textOf } from '@/common/api/answers';
+import { noNumberText, textOf } from '@/common/api/answers';
 import { leanMissionApi, type LeanMissionApi, type WorkOrderRecord } from '@/common/api/leanMission';
 import type { LeanStaff } from '@/common/api/leanStaff';
 import type { CalendarValue } from '@/common/components/monthCalendar/rangeSelection';
@@ -46,8 +46,8 @@ export function useWorkAdd(innovationNo: string, overrides: Partial<WorkAddDeps>
     } finally {
       hideLoading();
     }
-    if (!data) {
-      void deps.showAlert(NUMBER_FAILED_TEXT, { button: '关闭' });
+    if (!data || textOf(data.missionNo) === '') {
+      void deps.showAlert(noNumberText(data, NUMBER_FAILED_TEXT), { button: '关闭' });
       return;
     }
     form.missionNo = textOf(data.missionNo);

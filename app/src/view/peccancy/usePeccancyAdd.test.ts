@@ -5,6 +5,9 @@ import { go } from '@/common/nav';
 import { receivedRequests, setFault } from '@test/faults';
 import { useInProcessServer } from '@test/inProcessServer';
 import { signedInOnServer } from '@test/settings';
+import { DEFAULT_RECORD_LIMITS } from '../../../../server/src/options';
+import { leanOfficeApi } from '@/common/api/leanOffice';
+import { showAlert } from '@/common/popup';
 import { usePeccancyAdd } from './usePeccancyAdd';
 
 vi.mock('@/common/popup', () => ({ showAlert: vi.fn(async () => undefined), showConfirm: vi.fn(async () => false) }));
@@ -42,6 +45,14 @@ async function filledIn() {
 }
 
 describe('create ticket form', () => {
+  it('shows the server\'s reason when it gives no number, as past the employee\'s limit', async () => {
+    await signedInOnServer(server, '10002');
+    for (let i = 0; i < DEFAULT_RECORD_LIMITS.perHour; i += 1) await leanOfficeApi.getLeanOffice(1, 'WH01', '10002');
+    const screen = await opened();
+    expect(screen.form.regulationNo).toBe('');
+    expect(showAlert).toHaveBeenCalledWith(`一小时内最多申请${DEFAULT_RECORD_LIMITS.perHour}个违章单号，请稍后再试`, { button: '关闭' });
+  });
+
   it('stays incomplete without a photo and sends nothing when tapped', async () => {
     const screen = await filledIn();
     expect(screen.form.regulationNo).toMatch(/^WZ/);

@@ -1,6 +1,6 @@
 import { computed, reactive } from 'vue';
 import { leanOfficeApi, officeListOf } from '@/common/api/leanOffice';
-import { codeOf, textOf } from '@/common/api/answers';
+import { codeOf, noNumberText, textOf } from '@/common/api/answers';
 import { leanRegulationApi } from '@/common/api/leanRegulation';
 import type { LeanStaff } from '@/common/api/leanStaff';
 import type { LeanZone } from '@/common/api/leanZone';
@@ -83,8 +83,8 @@ export function usePeccancyAdd() {
     try {
       const data = await leanOfficeApi.getLeanOffice(1, writerSite(), currentStaffNo());
       hideLoading();
-      if (!data) {
-        void showAlert(NUMBER_FAILED_TEXT, { button: '关闭' });
+      if (!data || textOf(data.regulationNo) === '') {
+        void showAlert(noNumberText(data, NUMBER_FAILED_TEXT), { button: '关闭' });
         return;
       }
       form.regulationNo = textOf(data.regulationNo);

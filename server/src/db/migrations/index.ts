@@ -17,6 +17,8 @@ import { leanRegulationMigration } from './leanRegulation';
 import { staffMigration } from './staff';
 import { leanInnovationMigration } from './leanInnovation';
 import { leanRegulationManagersMigration } from './leanRegulationAudits';
+import { authStateMigration } from './authState';
+import { leanQuotaMigration } from './leanQuota';
 import { feedbackMigration } from './feedback';
 
 /** Applied in this order, each once. Append new migrations at the end; never edit a shipped one. */
@@ -41,6 +43,8 @@ export const migrations: Migration[] = [
   staffMigration,
   leanInnovationMigration,
   leanRegulationManagersMigration,
+  authStateMigration,
+  leanQuotaMigration,
   feedbackMigration,
 ];
 

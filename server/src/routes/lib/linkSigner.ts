@@ -1,17 +1,19 @@
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHmac, timingSafeEqual } from 'node:crypto';
+import { serverKey } from '../../auth/serverKeys';
 import type { ServerContext } from '../../context';
 
 /**
  * Signatures of the addresses the app opens without its token (the store page, pictures): an
- * HMAC of what the address names and its expiry time, under one key per server instance that is
- * never stored or logged, so links die with the server. `purpose` keeps the kinds of link apart.
+ * HMAC of what the address names and its expiry time, under a key kept in the database and never
+ * logged, so that links handed out before a restart still open after it until they expire.
+ * `purpose` keeps the kinds of link apart.
  */
 const keys = new WeakMap<ServerContext, Buffer>();
 
 function keyOf(ctx: ServerContext): Buffer {
   let key = keys.get(ctx);
   if (!key) {
-    key = randomBytes(32);
+    key = serverKey(ctx.db, 'links');
     keys.set(ctx, key);
   }
   return key;

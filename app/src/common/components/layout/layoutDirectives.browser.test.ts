@@ -3,12 +3,14 @@ import { page } from 'vitest/browser';
 import { createApp, defineComponent, h, withDirectives } from 'vue';
 import { setPlatformForTest, type PlatformName } from '@/platform/runtime';
 import { vNoBackground, vQxTop, vScrollHeight, vScrollMaxHeight } from './layoutDirectives';
+import { setStatusBarHeightForTest } from './navBarHeight';
 
 let unmount: (() => void) | undefined;
 afterEach(async () => {
   unmount?.();
   unmount = undefined;
   setPlatformForTest(null);
+  setStatusBarHeightForTest(null);
   await page.viewport(375, 667);
 });
 
@@ -26,11 +28,13 @@ function mount(render: () => ReturnType<typeof h>) {
 const box = (testId: string) => page.getByTestId(testId).element() as HTMLElement;
 
 describe('layout directives', () => {
-  it.each<[PlatformName, number]>([
-    ['android', 132],
-    ['ios', 152],
-  ])('qxTop 88 on %s puts the element %i px from the top, over a stylesheet rule', (platform, expected) => {
+  it.each<[PlatformName, number, number]>([
+    ['android', 20, 132],
+    ['ios', 20, 152],
+    ['web', 0, 132],
+  ])('qxTop 88 on %s with a %i px status bar puts the element %i px from the top, over a stylesheet rule', (platform, statusBar, expected) => {
     setPlatformForTest(platform);
+    setStatusBarHeightForTest(statusBar);
     mount(() => withDirectives(h('div', { 'data-testid': 'list', style: 'position: fixed; top: 5px !important' }), [[vQxTop, 88]]));
     expect(box('list').getBoundingClientRect().top).toBe(expected);
   });

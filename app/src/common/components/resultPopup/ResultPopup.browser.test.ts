@@ -24,6 +24,13 @@ describe('result popup', () => {
     await expectNoSeriousAxeFindings(shown()!);
   });
 
+  it('a double tap on its text selects nothing', async () => {
+    popup = openResultPopup({ isSuccess: false, reason: '违章单号无效' });
+    await expect.element(page.getByTestId('result-popup')).toBeVisible();
+    await userEvent.dblClick(page.getByText('违章单号无效'));
+    expect(window.getSelection()?.toString()).toBe('');
+  });
+
   it('a tap in the first 300 ms does nothing; a later tap closes it and runs the close action once', async () => {
     let closes = 0;
     popup = openResultPopup({ isSuccess: true, onClose: () => (closes += 1) });
