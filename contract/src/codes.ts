@@ -90,3 +90,24 @@ export const EXECUTE_STATUSES = ['计划安排', '支援到位', '执行安排',
 
 /** The implementation status that needs all three photos. */
 export const REPORT_DONE = '报告制成';
+
+/** The two home pages whose menus the server decides ("user/sysAppRole/…/<page>.action"), with every flag each knows. */
+export const MENU_PAGES = {
+  achievementPage: ['production', 'salary', 'attendance', 'performance'],
+  leanPage: [
+    'innovationAdd',
+    'innovationQuery',
+    'reApprQuery',
+    'workAdd',
+    'workQuery',
+    'peccancyAdd',
+    'addAuditing',
+    'appealAuditing',
+    'appealQuery',
+    'offlinePecAdd',
+  ],
+} as const;
+
+export type MenuPage = keyof typeof MENU_PAGES;
+/** One member of the permission record `menuItem`: "1" shows its entry. */
+export type MenuFlag = (typeof MENU_PAGES)[MenuPage][number];

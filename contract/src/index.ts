@@ -9,4 +9,5 @@ export { fillTemplate, paramNamesOf, type ParamNames, type PathArgs, type PathVa
 export * from './codes';
 export type * from './tickets';
 export type * from './innovations';
+export type * from './lookups';
 export type { Received } from './received';

@@ -1,3 +1,4 @@
+import type { LeanOffice } from 'contract';
 import { endpoints } from 'contract';
 import { routeOf, type ParamsOf } from './lib/endpoints';
 import { allotmentQuota } from '../allotments/quota';
@@ -9,10 +10,7 @@ import type { RouteModule } from './types';
 
 const { leanOffice } = endpoints;
 
-interface OfficeRow {
-  officeCode: string;
-  officeName: string;
-}
+type OfficeRow = LeanOffice;
 
 /**
  * The office lookup of the violation screens. Flag 0 answers the site's offices;

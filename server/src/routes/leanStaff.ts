@@ -1,3 +1,4 @@
+import type { LeanStaff } from 'contract';
 import { endpoints } from 'contract';
 import { routeOf, type ParamsOf } from './lib/endpoints';
 import { allotmentQuota } from '../allotments/quota';
@@ -25,7 +26,7 @@ const MAX_ROWS = 50;
 const SCOPES = { site: '0', company: '1' } as const;
 
 /** An employee as the lookups answer one. */
-function searchRow({ staffNo, staffDesc, officeCode, officeName }: Employee) {
+function searchRow({ staffNo, staffDesc, officeCode, officeName }: Employee): LeanStaff {
   return { staffNo, staffDesc, officeCode, officeName };
 }
 

@@ -1,3 +1,4 @@
+import type { LeanZone } from 'contract';
 import { endpoints } from 'contract';
 import { routeOf, type ParamsOf } from './lib/endpoints';
 import { pinyinQuery } from '../db/pinyin';
@@ -10,14 +11,8 @@ const { leanOffice } = endpoints;
 
 const MAX_ROWS = 50;
 
-interface ZoneRow {
-  zoneCode: string;
-  zoneDesc: string;
-  officeCode: string | null;
-  officeName: string | null;
-  ownerCode: string | null;
-  ownerDesc: string | null;
-}
+/** Every member of a zone, null where the zone has none. */
+type ZoneRow = { [K in keyof Required<LeanZone>]: string | null };
 
 /** A zone without a responsible office or owner answers without those members. */
 function withoutEmpty(row: ZoneRow): Partial<ZoneRow> {
