@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { freshServerState } from './support/journeys';
-import { openSignedIn, setFault } from './support/server';
+import { openSignedIn, receivedRequests, setFault } from './support/server';
 
 /** The screen in front: Ionic keeps the screens below it in the page, hidden. */
 const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
@@ -66,7 +66,33 @@ test('innovation query list: the tabs, the stage strip, and the tabs remembered 
   await expect(page.getByTestId('lean-home')).toBeVisible();
 });
 
-test('re-approval list: a row opens the detail in mode 8; "已复核" settles every waiting proposal', async ({ page }) => {
+/** Scrolls the list in front down with the wheel, as far as it goes. */
+async function scrollDown(page: Page) {
+  const box = await shown(page).locator('ion-content').boundingBox();
+  await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  await page.mouse.wheel(0, 5000);
+}
+
+test('innovation query list: thirty submitted proposals scroll to their last row, with the end line only there', async ({ page, request }) => {
+  await openFromLeanHome(page, '10005', 'innovationQuery');
+  await inFront(page, 'query-type-0').click();
+  await inFront(page, 'query-stage-1').click();
+  await expect(inFront(page, 'count-line')).toHaveText('当前有30条信息');
+  const rows = inFront(page, 'innovation-row');
+  await expect(rows).toHaveCount(10);
+  for (const count of [20, 30]) {
+    await expect(inFront(page, 'end-line')).toHaveCount(0);
+    await expect.poll(async () => (await scrollDown(page), rows.count()), { intervals: [400] }).toBe(count);
+  }
+  // The third page was full: one more page says there is nothing after it.
+  await expect.poll(async () => (await scrollDown(page), inFront(page, 'end-line').count()), { intervals: [400] }).toBe(1);
+  await expect(inFront(page, 'end-line')).toBeVisible();
+  await expect(rows).toHaveCount(30);
+  const pages = (await receivedRequests(request, 'leanInnovation/getLeanInnovationListInfo')).map((sent) => (sent.body as { currentPageNo: number }).currentPageNo);
+  expect(pages.slice(-4)).toEqual([1, 2, 3, 4]);
+});
+
+test('re-approval list: a row opens the detail in mode 8; "已复核" asks, then settles every waiting proposal', async ({ page }) => {
   await openFromLeanHome(page, '10004', 'reApprQuery');
   await expect(inFront(page, 'innovation-row')).toHaveCount(4);
 
@@ -74,6 +100,15 @@ test('re-approval list: a row opens the detail in mode 8; "已复核" settles ev
   await inFront(page, 'innovation-row').first().click();
   await expect(page).toHaveURL(new RegExp(`/innovation/innovationDetail/${number}/8$`));
   await page.goBack();
+  await expect(inFront(page, 'innovation-row')).toHaveCount(4);
+
+  // "已复核" decides them all: it asks first, naming how many, and "取消" sends nothing.
+  const question = page.locator('ion-alert');
+  await inFront(page, 're-approve-all').click();
+  await expect(question).toContainText('确定复核全部4条提案吗？');
+  await question.getByRole('button', { name: '取消' }).click();
+  await expect(question).toHaveCount(0);
+  expect(await receivedRequests(page.request, 'leanInnovation/approvalSecondAllLeanInnovation')).toEqual([]);
   await expect(inFront(page, 'innovation-row')).toHaveCount(4);
 
   // A refused batch shows the server's reason and leaves the list as it was.
@@ -84,6 +119,7 @@ test('re-approval list: a row opens the detail in mode 8; "已复核" settles ev
     times: 1,
   });
   await inFront(page, 're-approve-all').click();
+  await question.getByRole('button', { name: '确定' }).click();
   await expect(page.getByTestId('result-popup')).toContainText('提交失败');
   await expect(page.getByTestId('result-popup-reason')).toHaveText('复核人已变更');
   await page.getByTestId('result-popup').click({ delay: 350 });
@@ -91,6 +127,7 @@ test('re-approval list: a row opens the detail in mode 8; "已复核" settles ev
   await expect(inFront(page, 'innovation-row')).toHaveCount(4);
 
   await inFront(page, 're-approve-all').click();
+  await question.getByRole('button', { name: '确定' }).click();
   await expect(page.getByTestId('result-popup')).toContainText('提交成功');
   await expect(page.getByTestId('lean-home')).toBeVisible({ timeout: 6000 });
   await expect(page.getByTestId('result-popup')).toHaveCount(0);

@@ -71,6 +71,21 @@ test('the whole road of one proposal, with a work order from the implementation 
   const title = `<b>标题</b>😀${'题'.repeat(30)}`;
   await page.getByTestId('add-title').fill(title);
   await expect(page.getByTestId('add-title')).toHaveValue(Array.from(title).slice(0, 30).join(''));
+  await expect(page.getByTestId('add-title-count')).toHaveText('30/30');
+  // Pinyin typed into the place freed at the end becomes the chosen character; into the full title, nothing.
+  await page.getByTestId('add-title').press('Backspace');
+  await expect(page.getByTestId('add-title-count')).toHaveText('29/30');
+  const ime = await context.newCDPSession(page);
+  const typeWithPinyin = async (pinyin: string, chosen: string) => {
+    for (let end = 1; end <= pinyin.length; end++) {
+      await ime.send('Input.imeSetComposition', { text: pinyin.slice(0, end), selectionStart: end, selectionEnd: end });
+    }
+    await ime.send('Input.insertText', { text: chosen });
+  };
+  await typeWithPinyin('zhong', '中');
+  await typeWithPinyin('guo', '国');
+  await expect(page.getByTestId('add-title')).toHaveValue(`${Array.from(title).slice(0, 29).join('')}中`);
+  await expect(page.getByTestId('add-title-count')).toHaveText('30/30');
   await page.getByTestId('add-before').fill(`${'前'.repeat(299)}😀😀`);
   await expect(page.getByTestId('add-before')).toHaveValue(`${'前'.repeat(299)}😀`);
   await page.getByTestId('add-after').fill('<img src=x onerror=alert(1)>改善后');
@@ -80,7 +95,7 @@ test('the whole road of one proposal, with a work order from the implementation 
 
   await page.getByTestId('menu-innovationQuery').click();
   await page.getByTestId('innovation-row').filter({ hasText: innovationNo }).click();
-  await expect(page.getByTestId('add-title')).toHaveValue(Array.from(title).slice(0, 30).join(''));
+  await expect(page.getByTestId('add-title')).toHaveValue(`${Array.from(title).slice(0, 29).join('')}中`);
   await expect(page.getByTestId('add-after')).toHaveValue('<img src=x onerror=alert(1)>改善后');
   await page.getByTestId('form-submit').click();
   await closeResultPopup(page, '提交成功');

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { freshServerState, openSignedIn } from './support/server';
+import { freshServerState, openSignedIn, pressBackButton } from './support/server';
 
 /**
  * Coming back to a home screen and opening the next entry from it. Leaving a lean
@@ -65,5 +65,35 @@ for (const { name, home, first, back, second } of CASES) {
     await expect(page.getByTestId('tab-bar')).toBeVisible();
     await openEntry(page, home, second[0], second[1]);
     await expectShown(page, second[2](page));
+  });
+}
+
+/**
+ * Every way from the violation query list to the lean home forgets the filter kept while a
+ * ticket was open (the header's "精益" is in the ticket road journey).
+ */
+const WAYS_HOME: Array<[name: string, leave: Back]> = [
+  ['the hardware back', pressBackButton],
+  ['the browser back', browserBack],
+];
+
+for (const [way, leave] of WAYS_HOME) {
+  test(`violation query: ${way} to the lean home forgets the filter, so the next visit starts on "新违章"`, async ({ page }) => {
+    await openSignedIn(page, '10041', '/#/tab/lean');
+    await page.getByTestId('menu-appealAuditing').click();
+    const list = page.getByTestId('appeal-query-list').filter({ visible: true });
+    await list.getByTestId('query-tab-all').click();
+    await expect(list.getByTestId('query-tab-all')).toHaveAttribute('aria-selected', 'true');
+    await list.getByTestId('ticket-card').first().click();
+    await expect(page.getByTestId('appeal-query-detail').getByTestId('detail-number')).not.toBeEmpty();
+    await pressBackButton(page);
+    await expect(list.getByTestId('query-tab-all')).toHaveAttribute('aria-selected', 'true');
+
+    await leave(page);
+    await expect(page).toHaveURL(/#\/tab\/lean$/);
+    await expectShown(page, page.getByTestId('lean-home'));
+    await page.getByTestId('menu-appealAuditing').click();
+    await expect(list.getByTestId('query-tab-new')).toHaveAttribute('aria-selected', 'true');
+    await expect(list.getByTestId('query-tab-all')).toHaveAttribute('aria-selected', 'false');
   });
 }

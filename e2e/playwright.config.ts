@@ -38,7 +38,15 @@ export default defineConfig({
         url: `${baseURL}/lean/verCheck/verCheck`,
         reuseExistingServer: !process.env.CI,
         timeout: 120_000,
-        // A whole run opens the create screens of one demo employee far more often than anyone would in a day.
-        env: { PORT: String(E2E_PORT), SERVER_MODE: 'test', HOST: '127.0.0.1', RECORD_LIMIT_PER_HOUR: '100000', RECORD_LIMIT_PER_DAY: '100000' },
+        // A whole run opens the create screens of one demo employee far more often than anyone would in a
+        // day; the phones and the server are at one site: the server runs in the zone the browser gets.
+        env: {
+          PORT: String(E2E_PORT),
+          SERVER_MODE: 'test',
+          HOST: '127.0.0.1',
+          RECORD_LIMIT_PER_HOUR: '100000',
+          RECORD_LIMIT_PER_DAY: '100000',
+          TIME_ZONE: Intl.DateTimeFormat().resolvedOptions().timeZone,
+        },
       },
 });

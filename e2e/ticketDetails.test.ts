@@ -5,6 +5,7 @@ import { receivedRequests, setFault } from './support/server';
 import {
   APPEAL_AUDITOR,
   appealByApi,
+  auditAppealByApi,
   AUDITOR,
   auditByApi,
   card,
@@ -240,9 +241,11 @@ test('opinion, appeal and approval at their limits are kept and shown as text on
     expect(await page.evaluate(() => (window as { ran?: number }).ran)).toBeUndefined();
   };
 
-  // The appeal auditor sees the opinion as "违章条款" and the appeal in the history, then types the approval past its limit.
+  // The appeal auditor sees the opinion as "违章条款" and the appeal under "申诉内容" and in the history, then types the approval past its limit.
   await appealAuditor.goto(`/#/tab/lean/appealAuditingDetail/${regulationNo}/false`);
   await expect(valueOf(appealAuditor, 'detail-item')).toHaveText(OPINION);
+  await expect(valueOf(appealAuditor, 'detail-appeal-text')).toHaveText(APPEAL);
+  await shownAsText(appealAuditor, 'appeal-audit-detail');
   await appealAuditor.getByTestId('detail-tab-history').click();
   await expect(appealAuditor.getByTestId('history-entry').last()).toContainText(APPEAL);
   await shownAsText(appealAuditor, 'appeal-audit-detail');
@@ -273,4 +276,37 @@ test('opinion, appeal and approval at their limits are kept and shown as text on
   await expect(entries.last()).toContainText(APPROVAL);
   await expect(entries.nth((await entries.count()) - 2)).toContainText(APPEAL);
   await shownAsText(violator, 'appeal-query-detail');
+});
+
+test('the appeal auditor reads the appeal being decided, and a corrected staff number shows the department the decision stores', async ({ browser }) => {
+  const appealAuditor = await employeePage(browser, APPEAL_AUDITOR);
+  const regulationNo = await writeTicket(appealAuditor);
+  await auditByApi(appealAuditor, regulationNo);
+  await appealByApi(appealAuditor, regulationNo, '第一次申诉');
+  await auditAppealByApi(appealAuditor, regulationNo, 0);
+  await appealByApi(appealAuditor, regulationNo, '货是别的班组放的');
+
+  await appealAuditor.goto(`/#/tab/lean/appealAuditingDetail/${regulationNo}/false`);
+  await expect(valueOf(appealAuditor, 'detail-appeal-text')).toHaveText('货是别的班组放的');
+  await expect(valueOf(appealAuditor, 'detail-office')).toHaveText('拣货部');
+
+  // 10042 works in 仓储部: the screen shows it once the number is found, and the server stores it.
+  const field = appealAuditor.getByTestId('detail-staff-code');
+  await field.fill('');
+  await field.pressSequentially('10042');
+  await expect(valueOf(appealAuditor, 'detail-staff')).toHaveText('朱琳');
+  const shown = await valueOf(appealAuditor, 'detail-office').innerText();
+  expect(shown).not.toBe('拣货部');
+  // Back to the ticket's own employee, the ticket's own department again.
+  await field.fill('10041');
+  await expect(valueOf(appealAuditor, 'detail-staff')).toHaveText('杨帆');
+  await expect(valueOf(appealAuditor, 'detail-office')).toHaveText('拣货部');
+  await field.fill('10042');
+  await expect(valueOf(appealAuditor, 'detail-office')).toHaveText(shown);
+
+  await appealAuditor.getByTestId('detail-approval').fill('已核实，改为朱琳');
+  await appealAuditor.getByTestId('decision-agree').click();
+  await closeResultPopup(appealAuditor, '提交成功');
+  const stored = await ticketOnServer(appealAuditor, regulationNo);
+  expect([stored.regulationStaffCode, stored.regulationOfficeDesc]).toEqual(['10042', shown]);
 });

@@ -132,7 +132,7 @@ test('one ticket offline: saved twice, reopened after a reload, a failed second 
   const pic2Name = (await creation).postDataJSON().pic2Name;
   const regulationNo = (await (await created).json()).data.code;
   await setFault(page.request, { path: `leanRegulation/saveImage/${regulationNo}/${pic2Name}`, body: 'json', json: { data: { errMsg: '存储失败', pictureUrl: '' } }, times: 1 });
-  await closeResultPopup(page, '写入失败');
+  await closeResultPopup(page, '存储失败');
 
   await page.reload();
   await expect(page.getByTestId('offline-zone')).toHaveValue('OFF-1');

@@ -86,7 +86,9 @@ export function useInProcessServer(): InProcessServer {
   const client = fetchClient(ORIGIN);
   const jar = createCookieJar();
   beforeAll(async () => {
-    server = await buildServer({ mode: 'test', appDistDir: '/nonexistent', clock: () => Date.now() + clockOffsetMs });
+    // The phone and the server at one site: the server runs on the test's own clock and zone.
+    const timeZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+    server = await buildServer({ mode: 'test', appDistDir: '/nonexistent', clock: () => Date.now() + clockOffsetMs, timeZone });
     globalThis.fetch = injectingFetch(server, jar);
   });
   afterAll(async () => {

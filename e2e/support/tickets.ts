@@ -107,6 +107,24 @@ export async function appealByApi(page: Page, regulationNo: string, appealDesc: 
   expect(data, 'appeal').toMatchObject({ result: 1 });
 }
 
+/** The appeal audit by 10003, as its screen sends it (the violator unchanged): 1 agrees, 0 rejects. */
+export async function auditAppealByApi(page: Page, regulationNo: string, auditsResult: 0 | 1): Promise<void> {
+  const data = await callAs(page, APPEAL_AUDITOR, 'POST', 'leanRegulation/auditsLeanRegulation', {
+    regulationNo,
+    regulationStaffCode: '',
+    regulationStaffDesc: '',
+    regulationOfficeCode: '',
+    regulationOfficeDesc: '',
+    approvalDesc: '',
+    auditsResult,
+    staffNo: APPEAL_AUDITOR,
+    staffDesc: '',
+    locationCode: 'WH01',
+    locationDesc: '',
+  });
+  expect(data, 'appeal audit').toMatchObject({ result: 1 });
+}
+
 /** The ticket as the server reads it back to the ticket auditor. */
 export async function ticketOnServer(page: Page, regulationNo: string) {
   const data = await callAs(page, AUDITOR, 'GET', `leanRegulation/getRegulationDetail/${regulationNo}/${AUDITOR}`);

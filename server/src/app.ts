@@ -17,6 +17,7 @@ import { answerWebBaseWithPortal } from './http/outsideNetwork';
 import { addSecurityHeaders } from './http/securityHeaders';
 import { resolveOptions, type ServerOptions } from './options';
 import { routeModules } from './routes';
+import { useSiteTimeZone } from './routes/lib/calendar';
 import type { RouteModule } from './routes/types';
 
 export type { ServerOptions } from './options';
@@ -41,6 +42,7 @@ export const BODY_LIMIT_BYTES = 1024 * 1024;
 export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
   const resolved = resolveOptions(options);
   const { mode } = resolved;
+  useSiteTimeZone(resolved.timeZone);
   const { db, isNew } = openDatabase(resolved.dbPath);
   try {
     if (mode === 'production' && (resolved.seed || holdsDemoData(db))) {

@@ -49,6 +49,7 @@ const options: ServerOptions = {
   publicOrigin: env.PUBLIC_ORIGIN || undefined,
   awardRule: env.AWARD_RULE ? JSON.parse(env.AWARD_RULE) : undefined,
   recordLimits: { perHour: positiveNumber('RECORD_LIMIT_PER_HOUR'), perDay: positiveNumber('RECORD_LIMIT_PER_DAY') },
+  timeZone: env.TIME_ZONE || undefined,
 };
 
 const port = Number(env.PORT ?? 8100);

@@ -44,6 +44,8 @@ export interface ServerOptions {
   awardRule?: unknown;
   /** Per employee and kind, within the last hour and the last day. */
   recordLimits?: Partial<RecordLimits>;
+  /** The site's time zone (IANA name): every date and time the server writes or answers is its wall clock. */
+  timeZone?: string;
 }
 
 export interface ResolvedOptions {
@@ -60,6 +62,7 @@ export interface ResolvedOptions {
   clock: () => number;
   awardRule: AwardBand[];
   recordLimits: RecordLimits;
+  timeZone: string;
 }
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -68,6 +71,7 @@ export const APP_VERSION = '1.0.11';
 export const UPDATE_PACKAGE_PATH = '/downloads/staff-app.apk';
 export const IOS_UPDATE_PAGE_PATH = '/downloads/';
 export const DEFAULT_DEMO_PASSWORD = 'Qx123456';
+export const DEFAULT_TIME_ZONE = 'Asia/Shanghai';
 const TWO_HOURS_MS = 2 * 60 * 60 * 1000;
 
 /** Letters and digits, at least 8 characters: the rule the password screens enforce. */
@@ -110,5 +114,14 @@ export function resolveOptions(options: ServerOptions = {}): ResolvedOptions {
     clock: options.clock ?? Date.now,
     awardRule: checkedAwardRule(options.awardRule ?? DEMO_AWARD_RULE),
     recordLimits,
+    timeZone: checkedTimeZone(options.timeZone ?? DEFAULT_TIME_ZONE),
   };
+}
+
+function checkedTimeZone(timeZone: string): string {
+  try {
+    return new Intl.DateTimeFormat('en', { timeZone }).resolvedOptions().timeZone;
+  } catch {
+    throw new Error(`The time zone must be an IANA name such as ${DEFAULT_TIME_ZONE}, not "${timeZone}"`);
+  }
 }

@@ -58,9 +58,12 @@ export function tempDataDir(): string {
   return dir;
 }
 
+/** The zone the tests run in: their servers stand at the same site, so the days a test reckons are the server's. */
+const TEST_TIME_ZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;
+
 /** A test-mode server with the probe routes, closed after each test. */
 export async function createServer(options: BuildOptions = {}): Promise<FastifyInstance> {
-  const app = await buildServer({ mode: 'test', extraRoutes: [probeRoutes], ...options });
+  const app = await buildServer({ mode: 'test', extraRoutes: [probeRoutes], timeZone: TEST_TIME_ZONE, ...options });
   open.push(app);
   return app;
 }

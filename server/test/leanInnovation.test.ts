@@ -205,6 +205,8 @@ describe('decisions the server refuses', () => {
     { name: 'huge points', changes: { specAddition: 1e12 }, msg: '特别加算不能超过999' },
     { name: 'a reward typed with letters', changes: { reward: '12元' }, msg: '奖励金额只能填写整数金额' },
     { name: 'a huge reward', changes: { reward: '99999999' }, msg: '奖励金额不能超过1000000元' },
+    { name: 'a negative reward text', changes: { reward: '-5' }, msg: '奖励金额不能为负数' },
+    { name: 'a reward with jiao', changes: { reward: '150.7' }, msg: '奖励金额只能填写整数金额' },
   ])('refuses $name at the assessment', async ({ changes, msg }) => {
     const t = await setup();
     const innovationNo = await throughStages(t, [...TO_EXECUTE]);

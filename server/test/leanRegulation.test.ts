@@ -292,11 +292,34 @@ describe('photo upload', () => {
     expect(answer.json().data.resultCode).toBe('LOGIN_ERROR_001');
   });
 
-  it('stops taking photos once the ticket was audited', async () => {
-    const t = await setup();
-    const { code } = (await createOffline(t, offlineTicket())).body.data;
-    t.app.serverContext.db.prepare("UPDATE lean_regulations SET status = '未开封' WHERE regulation_no = ?").run(code);
-    expect((await t.upload(code, '1736150000001.jpeg')).body.data.errMsg).toBe('违章单已审核，不能再上传图片');
+  describe('after the audit', () => {
+    /** An offline ticket naming two photos, the first of which arrived before an auditor decided it. */
+    async function decidedTicket() {
+      const t = await setup();
+      const { code } = (await createOffline(t, offlineTicket())).body.data;
+      expect((await t.upload(code, '1736150000001.jpeg')).body.data.errMsg).toBe('');
+      t.app.serverContext.db.prepare("UPDATE lean_regulations SET status = '未开封' WHERE regulation_no = ?").run(code);
+      return { t, code };
+    }
+
+    it('takes from the writer a named photo that never arrived, and shows it', async () => {
+      const { t, code } = await decidedTicket();
+      expect((await t.upload(code, '1736150000002.jpeg')).body.data.errMsg).toBe('');
+      expect((await t.detail(code)).list.pic2Url).toMatch(/1736150000002\.jpeg\?/);
+      // Once arrived, it is not replaced either.
+      expect((await t.upload(code, '1736150000002.jpeg')).body.data.errMsg).toBe('违章单已审核，不能再上传图片');
+    });
+
+    it.each([
+      ['a photo the ticket does not name', '1736150000003.jpeg', '10001', '违章单已审核，不能再上传图片'],
+      ['a named photo that already arrived', '1736150000001.jpeg', '10001', '违章单已审核，不能再上传图片'],
+      ['a named photo sent by someone else', '1736150000002.jpeg', '10005', '违章单号无效'],
+    ])('refuses %s', async (_label, fileName, staffNo, errMsg) => {
+      const { t, code } = await decidedTicket();
+      const before = t.app.serverContext.db.prepare('SELECT name, uploaded_at FROM regulation_pictures WHERE regulation_no = ?').all(code);
+      expect((await t.upload(code, fileName, JPEG.toString('base64'), staffNo)).body.data.errMsg).toBe(errMsg);
+      expect(t.app.serverContext.db.prepare('SELECT name, uploaded_at FROM regulation_pictures WHERE regulation_no = ?').all(code)).toEqual(before);
+    });
   });
 });
 

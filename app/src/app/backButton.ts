@@ -5,6 +5,7 @@ import { BACK_BUTTON_PRIORITY, backToTopLayer } from '@/common/backButtonBlock';
 import { showConfirm } from '@/common/popup';
 import { appFacility } from '@/platform/app';
 import { closeApp } from '@/common/closeApp';
+import type { NavManager } from '@/common/nav';
 import type { TabName } from './states';
 
 /** Addresses on which the back button asks to exit even when history remains. */
@@ -27,12 +28,6 @@ export async function askToExit(): Promise<void> {
   } finally {
     asking = false;
   }
-}
-
-/** What the toolkit's router offers under "navManager" for going back within the tab stacks. */
-interface NavManager {
-  getCurrentRouteInfo(): { pushedByRoute?: string } | undefined;
-  handleNavigateBack(defaultHref?: string): void;
 }
 
 function tabOf(router: Router, address: string): TabName | undefined {

@@ -2,6 +2,7 @@ import { createRouter, createWebHashHistory } from '@ionic/vue-router';
 import type { Component } from 'vue';
 import type { RouteRecordRaw } from 'vue-router';
 import { STATES, FIRST_ADDRESS, type ScreenState, type StateName } from './states';
+import { followAddressChanges } from './addressChanges';
 import TabsPage from '@/view/tabs/TabsPage.vue';
 import AchievementHome from '@/view/achievement/AchievementHome.vue';
 
@@ -40,5 +41,5 @@ export function buildRoutes(): RouteRecordRaw[] {
 }
 
 export function createAppRouter() {
-  return createRouter({ history: createWebHashHistory(), routes: buildRoutes() });
+  return createRouter({ history: followAddressChanges(createWebHashHistory()), routes: buildRoutes() });
 }

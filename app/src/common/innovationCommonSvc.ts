@@ -1,3 +1,4 @@
+import { onArrivalAt } from './nav';
 import { scrollFocus } from './scrollFocus';
 import type { WireCode } from './api/leanInnovation';
 
@@ -31,6 +32,11 @@ const slots: { innovationList: Slot<InnovationListSlot>; innovationDetail: Slot<
   innovationDetail: '',
   workList: '',
 };
+
+// The query list's parameters serve the way back from a row to the list: the lean home, however reached, ends them.
+onArrivalAt('tab.lean', () => {
+  slots.innovationList = '';
+});
 
 export const innovationCommonSvc = {
   setInnovationParamList(value: Slot<InnovationListSlot>): void {

@@ -37,11 +37,18 @@ export type NavParams<Name extends StateName = StateName> = Partial<Record<Navig
 
 /** The toolkit's router: its "root" direction is what forgets the back history. */
 export interface HistoryRouter {
-  navigate(location: string, direction: 'root', action: 'replace' | 'push'): void;
+  navigate(location: string, direction: 'root' | 'back', action: 'replace' | 'push'): void;
+}
+
+/** What the toolkit's router offers under "navManager": its record of the screen in front, and going back within the tab stacks. */
+export interface NavManager {
+  getCurrentRouteInfo(): { pushedByRoute?: string } | undefined;
+  handleNavigateBack(defaultHref?: string): void;
 }
 
 let router: Router | null = null;
 let historyRouter: HistoryRouter | null = null;
+let navManager: NavManager | null = null;
 const keptStates = new Map<string, unknown>();
 
 /** Bumped by every clear; the root page keys its screen area with it. */
@@ -51,11 +58,39 @@ export const frameAddress = ref('');
 
 export function attachRouter(instance: Router): void {
   router = instance;
+  instance.afterEach((to, from, failure) => {
+    if (failure || to.name === from.name) return;
+    arrivalListeners.get(String(to.name))?.forEach((listener) => listener());
+  });
+}
+
+const arrivalListeners = new Map<string, Set<() => void>>();
+
+/**
+ * Calls `listener` each time the app arrives at the screen of `name` from another one,
+ * whatever the way (a tap, a back control, the hardware or the browser back, an address);
+ * returns the unsubscribe.
+ */
+export function onArrivalAt(name: StateName, listener: () => void): () => void {
+  const listeners = arrivalListeners.get(name) ?? new Set<() => void>();
+  arrivalListeners.set(name, listeners);
+  listeners.add(listener);
+  return () => listeners.delete(listener);
 }
 
 /** Called by the root page with the toolkit's router (only components can obtain it). */
 export function attachHistoryRouter(instance: HistoryRouter): void {
   historyRouter = instance;
+}
+
+/** Called by the root page with the toolkit's "navManager" (only components can obtain it). */
+export function attachNavManager(instance: NavManager | undefined): void {
+  navManager = instance ?? null;
+}
+
+/** The address going back from the screen in front leads to, as the toolkit's router recorded it. */
+export function backTargetOfShownScreen(): string | undefined {
+  return navManager?.getCurrentRouteInfo()?.pushedByRoute;
 }
 
 function requireRouter(): Router {
@@ -94,6 +129,18 @@ export function goAddress(address: string): Promise<unknown> {
 
 export function back(): void {
   requireRouter().back();
+}
+
+/**
+ * Shows `name` in place of the screen in front, which leaves the back history: a ticket
+ * decided on is not gone back to. When `name` opened the screen in front, the app goes
+ * back to it; otherwise `name` takes that screen's place.
+ */
+export function leaveFor<Name extends StateName>(name: Name, params: NavParams<Name> = {}): void {
+  const address = addressOf(name, params);
+  if (navManager && backTargetOfShownScreen() === address) navManager.handleNavigateBack(address);
+  else if (historyRouter) historyRouter.navigate(address, 'back', 'replace');
+  else void requireRouter().replace(address);
 }
 
 /** Forgets the back history and every kept screen, then shows `address` (default: where the app is). */
@@ -154,4 +201,4 @@ export function onRebuilt(name: Parameters<typeof go>[0], listener: () => void):
 }
 
 export type { Ref };
-export const nav = { go, goAddress, back, addressOf, clearHistoryAndKeptScreens, keptState };
+export const nav = { go, goAddress, back, leaveFor, addressOf, clearHistoryAndKeptScreens, keptState };

@@ -92,8 +92,10 @@ describe('paged list', () => {
     vi.useFakeTimers();
     const { state, list, events, pending } = setUp({ clearRows: 'atAnswer', scrollToTop: 'beforeRequest', moreDelayMs: 300 });
     state.rows = page(3, 50);
+    state.hasPage = true;
     const loading = list.loadFirstPage();
-    expect(state.rows).toHaveLength(3);
+    // The rows shown stay, and so does their more-pages flag: no end line under them meanwhile.
+    expect([state.rows.length, state.hasPage, list.canLoadMore.value]).toEqual([3, true, false]);
     expect(events.slice(0, 2)).toEqual(['top', 'page 1']);
     pending.shift()!.resolve(page(10));
     await loading;
@@ -158,7 +160,7 @@ describe('paged list', () => {
     await first;
     const second = list.loadFirstPage();
     vi.advanceTimersByTime(300);
-    expect(state.hasPage).toBe(false);
+    expect(list.canLoadMore.value).toBe(false);
     pending.shift()!.resolve(page(4));
     await second;
     expect(state.rows).toHaveLength(4);

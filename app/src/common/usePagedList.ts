@@ -104,8 +104,12 @@ export function usePagedList<K extends string, T>(state: Paging & { [key in K]: 
     // An earlier load's full page must not re-arm the loader for this one.
     releaseLoader();
     state.page = 1;
-    state.hasPage = !clearsAtAnswer;
-    if (!clearsAtAnswer) setRows([]);
+    // Rows kept until the answer keep their more-pages flag too (no end line under them meanwhile);
+    // with the page counter back at 1 they cannot ask for a next page.
+    if (!clearsAtAnswer) {
+      state.hasPage = true;
+      setRows([]);
+    }
     const isLatest = latest.begin();
     if (options.scrollToTop === 'beforeRequest') scrollToTop();
     const request = options.requestPage(1);

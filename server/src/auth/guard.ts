@@ -7,6 +7,11 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** The staff number that owns the request's access token; set by the auth guard. */
     staffNo: string;
+    /**
+     * Set by the test fault switch (never installed in production) for a request that a fault will
+     * answer: the fault's answer stands in for the route's, so the arrival check lets it through.
+     */
+    isAnsweredByFault?: boolean;
   }
 }
 
@@ -78,6 +83,7 @@ export function createGuard(tokens: Pick<TokenStore, 'findToken' | 'renewToken'>
   };
   // Only whether the token is valid: who owns it, and its renewal, wait for the preHandler.
   const refuseWithoutToken: onRequestAsyncHookHandler = async (request, reply) => {
+    if (request.isAnsweredByFault) return;
     if (!tokens.findToken(readAccessToken(request))) return reply.code(200).send(SESSION_END_ANSWER);
   };
   const listOf = <T>(hooks: T | T[] | undefined): T[] => (hooks === undefined ? [] : Array.isArray(hooks) ? hooks : [hooks]);

@@ -55,6 +55,8 @@ export interface FaultSwitch {
   add(settings: FaultSettings): void;
   clear(): void;
   list(): FaultSettings[];
+  /** Whether a fault would answer the request in place of its route, without using the fault up. */
+  willAnswer(request: FastifyRequest): boolean;
   /** preValidation hook: answers or delays a request that a fault matches. */
   apply(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined>;
 }
@@ -98,19 +100,25 @@ function sendFaultBody(reply: FastifyReply, fault: FaultSettings): void {
 export function createFaultSwitch(): FaultSwitch {
   let faults: ActiveFault[] = [];
 
-  function take(request: FastifyRequest): ActiveFault | undefined {
+  /** The index of the fault that matches the request; the newest wins when several match. */
+  function matching(request: FastifyRequest): number {
     const target = splitBasePath(request.url);
-    if (!target) return undefined;
-    // The newest fault wins when several match.
+    if (!target) return -1;
     for (let i = faults.length - 1; i >= 0; i -= 1) {
       const fault = faults[i];
       if (fault.base && fault.base !== target.base) continue;
-      if (!target.path.startsWith(normalizeRelativePath(fault.path))) continue;
-      fault.remaining -= 1;
-      if (fault.remaining <= 0) faults.splice(i, 1);
-      return fault;
+      if (target.path.startsWith(normalizeRelativePath(fault.path))) return i;
     }
-    return undefined;
+    return -1;
+  }
+
+  function take(request: FastifyRequest): ActiveFault | undefined {
+    const i = matching(request);
+    if (i < 0) return undefined;
+    const fault = faults[i];
+    fault.remaining -= 1;
+    if (fault.remaining <= 0) faults.splice(i, 1);
+    return fault;
   }
 
   return {
@@ -122,6 +130,11 @@ export function createFaultSwitch(): FaultSwitch {
     },
     list() {
       return faults.map(({ remaining: _remaining, ...settings }) => settings);
+    },
+    willAnswer(request) {
+      if (request.method === 'OPTIONS') return false;
+      const fault = faults[matching(request)];
+      return fault !== undefined && (fault.body !== undefined || fault.status !== undefined);
     },
     async apply(request, reply) {
       // Preflights pass, so that the browser gets to see the faulty answer itself.

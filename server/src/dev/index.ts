@@ -12,7 +12,11 @@ export function installDevTools(app: FastifyInstance, ctx: ServerContext): void 
   const faults = createFaultSwitch();
   const requests = createRequestLog();
 
-  app.addHook('onRequest', async (request) => requests.record(request));
+  app.addHook('onRequest', async (request) => {
+    requests.record(request);
+    // Before the routes' own arrival checks, which let a request a fault answers through.
+    request.isAnsweredByFault = faults.willAnswer(request);
+  });
   app.addHook('preValidation', async (request) => requests.attachBody(request));
   // Once the body is read: an answer given while a large body was still coming in could cost
   // the connection, and a proxy in front then answered 502 instead of the fault.

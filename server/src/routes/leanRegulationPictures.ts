@@ -4,6 +4,7 @@ import { pictureUrl } from '../pictures/links';
 import { pictureStoreOf } from '../pictures/store';
 import { jpegFromUpload } from '../pictures/upload';
 import { registerPictureUpload } from '../pictures/uploadRoute';
+import { isLatePicture } from '../regulation/latePictures';
 import { REGULATION_STATUS } from '../regulation/statuses';
 import { MAX_PICTURES_PER_TICKET, pictureNameOf, ticketPictures } from '../regulation/ticketPictures';
 import { ticketNumbers } from '../regulation/ticketNumbers';
@@ -17,7 +18,8 @@ const refused = (errMsg: string) => ({ data: { errMsg, pictureUrl: '' } });
 /**
  * Photo uploads of violation tickets. The writer uploads under the ticket number allotted to
  * them, before the ticket exists (online) or after (offline, also on a retry that adds the
- * photos still missing); once the ticket has been audited its photos stay as they are.
+ * photos still missing); once the ticket has been audited it takes only the named photos that
+ * never arrived, and those it holds stay as they are.
  */
 export const leanRegulationPicturesRoutes: RouteModule = {
   lean(app, ctx) {
@@ -38,7 +40,9 @@ export const leanRegulationPicturesRoutes: RouteModule = {
         const allotment = numbers.find(regulationNo);
         if (!allotment || allotment.staffNo !== request.staffNo) return refused('违章单号无效');
         const ticket = allotment.isUsed ? tickets.find(regulationNo) : undefined;
-        if (ticket && ticket.status !== REGULATION_STATUS.awaitingAudit) return refused('违章单已审核，不能再上传图片');
+        if (ticket && ticket.status !== REGULATION_STATUS.awaitingAudit && !isLatePicture(pictures, ticket, request.staffNo, name)) {
+          return refused('违章单已审核，不能再上传图片');
+        }
         if (!pictures.has(regulationNo, name) && pictures.count(regulationNo) >= MAX_PICTURES_PER_TICKET) {
           return refused('图片数量已达上限');
         }

@@ -21,9 +21,12 @@ export interface OfflineTicketDocument extends OfflineTicket {
   /**
    * The number the server gave this ticket when it was created, kept while its
    * photos are not all uploaded, so that a later submission adds the photos to that
-   * ticket instead of creating a second one.
+   * ticket instead of creating a second one. From then on the document holds the
+   * ticket as it was sent, and `pictureList` the photos that ticket names.
    */
   allottedRegulationNo?: string;
+  /** The photos (`picName`) of `pictureList` the server has already received. */
+  receivedPicNames?: string[];
 }
 
 /**
@@ -96,9 +99,14 @@ export function summarizeOlderOfflineTickets(): Promise<number> {
   return qxdb.summarizeOlder(OFFLINE_TICKET_PREFIX, summaryOfOlder);
 }
 
-/** Keeps the server's number with the document as it was saved; the rest of it stays unchanged. */
-export async function keepAllottedNumber(id: string, saved: OfflineTicketDocument, regulationNo: string): Promise<boolean> {
-  return (await write(id, { ...saved, allottedRegulationNo: regulationNo })).success;
+/** Writes a ticket created on the server back to its document: what was sent, its number, and which photos arrived. */
+export async function keepCreatedTicket(id: string, created: OfflineTicketDocument): Promise<boolean> {
+  return (await write(id, created)).success;
+}
+
+/** How many offline tickets of the signed-in employee wait on this phone. */
+export async function countOfflineTickets(): Promise<number> {
+  return (await listOfflineTickets()).length;
 }
 
 export function removeOfflineTicket(id: string): void {

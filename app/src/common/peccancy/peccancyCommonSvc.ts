@@ -1,12 +1,18 @@
 import { leanOfficeApi } from '@/common/api/leanOffice';
 import { writerSite } from './writer';
 import { currentStaffNo } from '@/common/session';
+import { onArrivalAt } from '@/common/nav';
 
 /**
  * What the ticket screens share while the app runs: the query list's filter, kept
  * in memory while a ticket is open ("" when none), and the office request.
  */
 let peccancyParamList: unknown = '';
+
+// The filter serves the way back from a ticket to the list: the lean home, however reached, ends it.
+onArrivalAt('tab.lean', () => {
+  peccancyParamList = '';
+});
 
 export const peccancyCommonSvc = {
   setPeccancyParamList(data: unknown): void {

@@ -40,6 +40,13 @@ export function emptyOnlineTicket(writer: WriterOfTicket): OnlineTicket {
   return { ...emptyOfflineTicket(writer, ''), pic3Name: '', pic4Name: '', regulationType: '', regulationTypeDesc: '', userDef1: '' };
 }
 
+/** The text of the ticket's latest appeal: the last history entry that carries one; empty when none does. */
+export function latestAppealText(detail: Pick<TicketDetail, 'leanRegulationHistoryList'>): string {
+  const entries = Array.isArray(detail.leanRegulationHistoryList) ? detail.leanRegulationHistoryList : [];
+  const appeals = entries.filter((entry) => typeof entry?.appealDesc === 'string' && entry.appealDesc.trim() !== '');
+  return appeals.at(-1)?.appealDesc ?? '';
+}
+
 /** The photo addresses of a ticket read back, in place order, without the empty places. */
 export function photoUrlsOf(detail: Partial<TicketDetail>): string[] {
   return [detail.pic1Url, detail.pic2Url, detail.pic3Url, detail.pic4Url].filter(

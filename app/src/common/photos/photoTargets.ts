@@ -13,7 +13,10 @@ export interface PhotoTarget {
   add(dataUrl: string): void;
 }
 
-/** A photo of a list form; `picName` only where the form fixes it when the photo is added (offline ticket). */
+/**
+ * A photo of a list form. `picName` is the name it goes up under: fixed when the photo is
+ * added (offline ticket), or given when it is first sent (online ticket).
+ */
 export interface ListPhoto {
   url: string;
   picName?: string;

@@ -5,7 +5,7 @@ import { until, wait } from '@test/timing';
 import { getLeanWebServerHost } from '@/common/js/config';
 import { createClockNames } from './clockNames';
 import { removeListPhoto, type ListPhoto } from './photoTargets';
-import { uploadOfflineTicketPhotos, uploadOnlineTicketPhotos } from './uploadPhotos';
+import { createOnlinePhotoNames, uploadOfflineTicketPhotos, uploadOnlineTicketPhotos } from './uploadPhotos';
 
 interface SentUpload {
   path: string;
@@ -48,7 +48,7 @@ describe('online ticket photo upload', () => {
     const photos = [photo('QUFB'), photo('QkJC'), photo('Q0ND')];
     removeListPhoto(photos, 1);
     const names: [number, string][] = [];
-    const done = uploadOnlineTicketPhotos('R2024001', photos, createClockNames(() => 1700000000000), (index, fileName) => names.push([index, fileName]));
+    const done = uploadOnlineTicketPhotos('R2024001', photos, createOnlinePhotoNames(createClockNames(() => 1700000000000)), (index, fileName) => names.push([index, fileName]));
 
     expect(await until(() => sent.length === 1)).toBe(true);
     expect(loadingState.visible).toBe(true);
@@ -71,20 +71,20 @@ describe('online ticket photo upload', () => {
 
   it('a ticket upload reads errMsg inside "data": an empty one at the top is no success', async () => {
     const named: number[] = [];
-    const done = uploadOnlineTicketPhotos('R1', [photo('QUFB'), photo('QkJC')], createClockNames(), (index) => named.push(index));
+    const done = uploadOnlineTicketPhotos('R1', [photo('QUFB'), photo('QkJC')], createOnlinePhotoNames(createClockNames()), (index) => named.push(index));
     expect(await until(() => sent.length === 1)).toBe(true);
     sent[0].answer(200, { errMsg: '' });
-    expect(await done).toEqual({ isDone: false, reason: '' });
+    expect(await done).toEqual({ isDone: false, reason: '', refusal: '' });
     await wait(50);
     expect(sent).toHaveLength(1);
     expect(named).toEqual([]);
   });
 
   it('a failed request stops the chain with its message after the client’s alert', async () => {
-    const done = uploadOnlineTicketPhotos('R1', [photo('QUFB'), photo('QkJC')], createClockNames(), () => undefined);
+    const done = uploadOnlineTicketPhotos('R1', [photo('QUFB'), photo('QkJC')], createOnlinePhotoNames(createClockNames()), () => undefined);
     expect(await until(() => sent.length === 1)).toBe(true);
     sent[0].answer(500, { error: { statusCode: 500, message: '服务器错误' } });
-    expect(await done).toEqual({ isDone: false, reason: '服务器错误' });
+    expect(await done).toEqual({ isDone: false, reason: '服务器错误', refusal: '' });
     expect((await shownAlert())?.message).toBe('网络貌似不可用，请重试！');
     expect(sent).toHaveLength(1);
     expect(loadingState.visible).toBe(false);

@@ -6,7 +6,7 @@ import { answerWith, receivedRequests } from '@test/faults';
 import { useInProcessServer } from '@test/inProcessServer';
 import { signedInOnServer } from '@test/settings';
 import { createClockNames } from './clockNames';
-import { uploadOnlineTicketPhotos } from './uploadPhotos';
+import { createOnlinePhotoNames, uploadOnlineTicketPhotos } from './uploadPhotos';
 
 vi.mock('@/common/popup', () => ({ showAlert: vi.fn(async () => undefined), showConfirm: vi.fn(async () => false) }));
 
@@ -25,7 +25,7 @@ describe('photo upload against the reference server', () => {
   it('stores each photo under the allotted number, named by the clock, and names pic1Name… by position', async () => {
     const regulationNo = await allottedTicketNumber();
     const names: string[] = [];
-    const outcome = await uploadOnlineTicketPhotos(regulationNo, [{ url: jpegUrl(1) }, { url: jpegUrl(2) }], createClockNames(() => 1700000000000), (index, name) =>
+    const outcome = await uploadOnlineTicketPhotos(regulationNo, [{ url: jpegUrl(1) }, { url: jpegUrl(2) }], createOnlinePhotoNames(createClockNames(() => 1700000000000)), (index, name) =>
       (names[index] = name),
     );
     expect(outcome).toEqual({ isDone: true });
@@ -36,14 +36,14 @@ describe('photo upload against the reference server', () => {
   });
 
   it.each([
-    { case: 'a number the server never allotted', regulationNo: 'R-NONE', answer: undefined, reason: '违章单号无效' },
-    { case: 'an answer without errMsg', regulationNo: undefined, answer: { data: { pictureUrl: 'x' } }, reason: '' },
-  ])('$case stops the chain at the first photo with reason "$reason"', async ({ regulationNo, answer, reason }) => {
+    { case: 'a number the server never allotted', regulationNo: 'R-NONE', answer: undefined, reason: '违章单号无效', refusal: '违章单号无效' },
+    { case: 'an answer without errMsg', regulationNo: undefined, answer: { data: { pictureUrl: 'x' } }, reason: '', refusal: '' },
+  ])('$case stops the chain at the first photo with reason "$reason"', async ({ regulationNo, answer, reason, refusal }) => {
     const allotted = regulationNo ?? (await allottedTicketNumber());
     if (regulationNo) await signedInOnServer(server, '10001');
     if (answer) await answerWith(server, 'leanRegulation/saveImage', answer);
-    const outcome = await uploadOnlineTicketPhotos(allotted, [{ url: jpegUrl(1) }, { url: jpegUrl(2) }], createClockNames(), () => undefined);
-    expect(outcome).toEqual({ isDone: false, reason });
+    const outcome = await uploadOnlineTicketPhotos(allotted, [{ url: jpegUrl(1) }, { url: jpegUrl(2) }], createOnlinePhotoNames(createClockNames()), () => undefined);
+    expect(outcome).toEqual({ isDone: false, reason, refusal });
     expect(await receivedRequests(server, 'leanRegulation/saveImage')).toHaveLength(1);
     expect(loadingState.visible).toBe(false);
   });

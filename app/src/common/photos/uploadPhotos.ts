@@ -3,7 +3,12 @@ import { leanRegulationApi } from '@/common/api/leanRegulation';
 import { hideLoading, showLoading } from '@/common/loading';
 import type { ListPhoto } from './photoTargets';
 
-export type UploadOutcome = { isDone: true } | { isDone: false; reason: string };
+/**
+ * How an upload chain ended. A failure's `refusal` is the server's own reason (a non-empty
+ * `errMsg`), for the screen to show; it is empty after a failed request, which the API
+ * client has already reported, or an answer without a reason.
+ */
+export type UploadOutcome = { isDone: true } | { isDone: false; reason: string; refusal: string };
 
 /** One photo's request and how its answer is read. */
 export interface UploadStep {
@@ -37,10 +42,13 @@ export async function uploadPhotoChain(steps: UploadStep[]): Promise<UploadOutco
       try {
         answer = await step.send();
       } catch (failure) {
-        return { isDone: false, reason: failureMessageOf(failure) };
+        return { isDone: false, reason: failureMessageOf(failure), refusal: '' };
       }
       const errMsg = step.errMsgOf(answer);
-      if (errMsg !== '') return { isDone: false, reason: typeof errMsg === 'string' ? errMsg : '' };
+      if (errMsg !== '') {
+        const reason = typeof errMsg === 'string' ? errMsg : '';
+        return { isDone: false, reason, refusal: reason };
+      }
       step.onStored?.(answer);
     }
     return { isDone: true };
@@ -55,37 +63,56 @@ const errMsgInData = (answer: unknown) => dataOf(answer)?.errMsg;
 export const errMsgAtTop = (answer: unknown) => (isRecord(answer) ? answer.errMsg : undefined);
 
 /**
- * The online ticket's upload: each photo named from the clock when it is sent
- * (time, ".", media subtype); `onNamed(index, fileName)` fills `pic1Name`… once
- * the photo is stored.
+ * The names an online ticket's photos go up under, for one ticket number. The server keeps
+ * a few places for a ticket's pictures and a repeated name replaces the picture under it;
+ * so a photo keeps the name it first went up under (its `picName`), a photo added later
+ * takes a name left by a removed one, and only a photo with neither is named from the clock
+ * (time, ".", media subtype). Submitting again and again then never runs out of places.
+ */
+export function createOnlinePhotoNames(clockName: () => number): (photos: ListPhoto[]) => void {
+  const given: string[] = [];
+  return (photos) => {
+    const held = new Set(photos.map((photo) => photo.picName));
+    const left = given.filter((name) => !held.has(name));
+    for (const photo of photos) {
+      if (photo.picName) continue;
+      photo.picName = left.shift() ?? `${clockName()}.${mediaSubtypeOf(photo.url)}`;
+      if (!given.includes(photo.picName)) given.push(photo.picName);
+    }
+  };
+}
+
+/**
+ * The online ticket's upload: each photo under the name `nameAll` gives it (see
+ * `createOnlinePhotoNames`); `onNamed(index, fileName)` fills `pic1Name`… once the
+ * photo is stored.
  */
 export function uploadOnlineTicketPhotos(
   regulationNo: string,
-  photos: readonly ListPhoto[],
-  clockName: () => number,
+  photos: ListPhoto[],
+  nameAll: (photos: ListPhoto[]) => void,
   onNamed: (index: number, fileName: string) => void,
 ): Promise<UploadOutcome> {
+  nameAll(photos);
   return uploadPhotoChain(
-    photos.map((photo, index) => {
-      let fileName = '';
-      return {
-        send: () => {
-          fileName = `${clockName()}.${mediaSubtypeOf(photo.url)}`;
-          return leanRegulationApi.saveImage(regulationNo, fileName, base64Of(photo.url));
-        },
-        errMsgOf: errMsgInData,
-        onStored: () => onNamed(index, fileName),
-      };
-    }),
+    photos.map((photo, index) => ({
+      send: () => leanRegulationApi.saveImage(regulationNo, photo.picName ?? '', base64Of(photo.url)),
+      errMsgOf: errMsgInData,
+      onStored: () => onNamed(index, photo.picName ?? ''),
+    })),
   );
 }
 
-/** The offline ticket's upload, after the server created the ticket: each photo under the name fixed when it was added. */
-export function uploadOfflineTicketPhotos(regulationNo: string, photos: readonly ListPhoto[]): Promise<UploadOutcome> {
+/**
+ * The offline ticket's upload, after the server created the ticket: each photo under the
+ * name fixed when it was added; `onStored(photo)` runs for each one the server stored.
+ */
+export function uploadOfflineTicketPhotos(regulationNo: string, photos: readonly ListPhoto[], onStored: (photo: ListPhoto) => void = () => undefined): Promise<UploadOutcome> {
   return uploadPhotoChain(
     photos.map((photo) => ({
       send: () => leanRegulationApi.saveImage(regulationNo, photo.picName ?? '', base64Of(photo.url)),
       errMsgOf: errMsgInData,
+      onStored: () => onStored(photo),
     })),
   );
 }

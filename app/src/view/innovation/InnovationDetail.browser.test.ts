@@ -7,6 +7,7 @@ import { toDosOf } from '@test/innovationToDos';
 import { mountScreen, type MountedScreen } from '@test/mountScreen';
 import { signedInOnServer } from '@test/settings';
 import { until, wait } from '@test/timing';
+import { compose, pinyinSteps } from '@test/typing';
 import { closeChosenPage } from '@/common/components/chooser/chooserState';
 import { leanInnovationApi } from '@/common/api/leanInnovation';
 import { setCameraForTest } from '@/platform/camera';
@@ -332,6 +333,38 @@ describe('innovation detail, 终审人员 at final approval', () => {
     // The first added approver has the proposal next.
     await signedInOnServer(server, '10031');
     expect(await toDosOf('3')).toContain(innovationNo);
+  });
+});
+
+// ---- the benefit assessment after a failed write
+
+describe('innovation detail, benefit assessment after a failed write', () => {
+  it('keeps the typed text and reward for the next tap, sends the reward as typed, and shows what the server finds wrong with it', async () => {
+    await signedInOnServer(server, '10034');
+    const [innovationNo] = await toDosOf('6');
+    await openDetail(innovationNo, '6');
+    await userEvent.click(page.getByTestId('detail-benefit-assessment'));
+    await compose(pinyinSteps('jiesheng'), '节省');
+    await userEvent.fill(page.getByTestId('detail-reward'), '150.7');
+
+    await setFault(server, { path: 'leanInnovation/assessmentLeanInnovation', body: 'json', json: { data: { result: 0, msg: '系统繁忙' } }, times: 1 });
+    await userEvent.click(page.getByTestId('detail-decide-1'));
+    await closeResultPopup('系统繁忙');
+    await wait(300);
+    await expect.element(page.getByTestId('detail-reward')).toHaveValue(150.7);
+    await expect.element(page.getByTestId('detail-benefit-assessment')).toHaveValue('节省');
+
+    await userEvent.click(page.getByTestId('detail-decide-1'));
+    await closeResultPopup('奖励金额只能填写整数金额');
+    await userEvent.fill(page.getByTestId('detail-reward'), '-5');
+    await userEvent.click(page.getByTestId('detail-decide-1'));
+    await closeResultPopup('奖励金额不能为负数');
+    expect((await decisions('leanInnovation/assessmentLeanInnovation')).map((decision) => [decision.commitType, decision.reward, decision.benefitAssessment])).toEqual([
+      [1, '150.7', '节省'],
+      [1, '150.7', '节省'],
+      [1, '-5', '节省'],
+    ]);
+    expect(screen!.path()).not.toBe('/start');
   });
 });
 

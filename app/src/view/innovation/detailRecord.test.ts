@@ -58,7 +58,7 @@ describe('what a decision writes', () => {
     const record: Partial<InnovationRecord> = {};
     withReward(record, 150);
     expect(record.reward).toBe('150');
-    for (const reward of [0, '', 'abc']) {
+    for (const reward of [0, '', '0']) {
       withReward(record, 150);
       withReward(record, reward);
       expect(record).not.toHaveProperty('reward');

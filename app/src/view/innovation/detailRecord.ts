@@ -130,7 +130,17 @@ export function withFinalApprovers(record: Partial<InnovationRecord>, approvers:
   });
 }
 
-/** The reward a write carries; an amount of 0, empty or not a number takes out what an earlier attempt put there. */
+/** The fields a write sets from the screen's own state, apart from what the user typed or chose. */
+const WRITTEN_FIELDS = ['commitType', 'reward', 'lastUserCode1', 'lastUserDesc1', 'lastUserCode2', 'lastUserDesc2', 'lastUserCode3', 'lastUserDesc3'] as const;
+
+/** The record as the user changed it: without what a write put into it. */
+export function withoutWrittenFields(record: Partial<InnovationRecord>): Partial<InnovationRecord> {
+  const rest = { ...record };
+  for (const field of WRITTEN_FIELDS) delete rest[field];
+  return rest;
+}
+
+/** The reward a write carries, as its text; an amount of 0 or none takes out what an earlier attempt put there. */
 export function withReward(record: Partial<InnovationRecord>, reward: unknown): void {
   const amount = rewardToWrite(reward);
   if (amount === undefined) delete record.reward;

@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { answerWith, receivedRequests } from '@test/faults';
+import { answerWith, receivedRequests, setFault } from '@test/faults';
 import { useInProcessServer } from '@test/inProcessServer';
 import { signedInOnServer } from '@test/settings';
-import { until } from '@test/timing';
+import { until, wait } from '@test/timing';
 import type { InnovationRow } from '@/common/api/leanInnovation';
 import type { WorkOrderRow } from '@/common/api/leanMission';
 import { innovationCommonSvc } from '@/common/innovationCommonSvc';
+import type { ConfirmOptions } from '@/common/popup';
 import { localstorage } from '@/common/js/localstorage';
 import { DateFormat } from '@/common/js/DateFormat';
 import { useInnovationQueryList } from './useInnovationQueryList';
@@ -67,6 +68,20 @@ describe('innovation query list', () => {
     ]);
   });
 
+  it('counts the newest load only: a late answer of 初审 leaves the rows and count of 效益预估', async () => {
+    const { list } = queryList();
+    await list.enter();
+    await setFault(server, { path: LIST, delayMs: 300, times: 1 });
+    const late = list.chooseType(1);
+    await wait(50);
+    await list.chooseToDoStage(4);
+    const estimates = { rows: list.state.rows.length, total: list.state.totalRecord };
+    expect(estimates.total).toBe(estimates.rows);
+    await late;
+    expect({ rows: list.state.rows.length, total: list.state.totalRecord }).toEqual(estimates);
+    expect(list.params.currentPageNo).toBe(2);
+  });
+
   it('remembers the type and stage tabs in the settings for the next visit', async () => {
     const first = queryList().list;
     await first.chooseType(1);
@@ -95,7 +110,7 @@ describe('innovation query list', () => {
     expect(go).toHaveBeenLastCalledWith('tab.lean-innovationDetail', { innovationNo: 'CX1', innovationStatus: '4' });
 
     localstorage.set('innovationQuery.type', 0);
-    const { list: back, go: goFromBack } = queryList();
+    const { list: back, go: goFromBack, goLeanHome } = queryList();
     await back.enter();
     expect(back.isType(1) && back.isStage(4)).toBe(true);
     expect([back.startDay.value.getTime(), back.endDay.value.getTime()]).toEqual([day, day]);
@@ -106,7 +121,7 @@ describe('innovation query list', () => {
     expect(goFromBack).toHaveBeenLastCalledWith('tab.lean-innovationAdd', { innovationNo: 'CX1', innovationStatus: '0' });
     expect(innovationCommonSvc.getInnovationParamList()).toMatchObject({ status: 0, innovationStatus: 0 });
     await back.leaveToLeanHome();
-    expect(innovationCommonSvc.getInnovationParamList()).toBe('');
+    expect(goLeanHome).toHaveBeenCalledOnce();
   });
 
 });
@@ -121,8 +136,22 @@ describe('re-approval list', () => {
       await request();
       return true;
     });
-    return { list: useReApprovalList({ go: vi.fn(async () => undefined), back: vi.fn(), write }), write };
+    const confirm = vi.fn(async (_options: ConfirmOptions) => true);
+    return { list: useReApprovalList({ go: vi.fn(async () => undefined), back: vi.fn(), write, confirm }), write, confirm };
   }
+
+  it('asks before the batch, naming how many the list holds; "取消" sends nothing', async () => {
+    await answerWith(server, REAPPROVALS, { data: { qxLeanMissionList: rows(10), totalRecord: 25 } });
+    const { list, write, confirm } = reApprovals();
+    write.mockImplementation(async () => true);
+    await list.enter();
+    confirm.mockResolvedValueOnce(false);
+    expect(await list.reApproveAll()).toBe(false);
+    expect(write).not.toHaveBeenCalled();
+    expect(confirm).toHaveBeenCalledWith({ title: '', message: '确定复核全部25条提案吗？', cancelText: '取消', okText: '确定' });
+    expect(await list.reApproveAll()).toBe(true);
+    expect(write).toHaveBeenCalledTimes(1);
+  });
 
   it('shows the four proposals waiting for 10004', async () => {
     const { list } = reApprovals();

@@ -53,10 +53,13 @@ describe('point total and numbers read from text', () => {
   it.each([
     [150, '150'],
     ['12', '12'],
+    [150.7, '150.7'],
+    [-3, '-3'],
+    [' 12 ', '12'],
     [0, undefined],
+    ['0', undefined],
     ['', undefined],
-    ['abc', undefined],
-    [-3, undefined],
+    [undefined, undefined],
   ])('a reward of %o is written as %o', (value, written) => {
     expect(rewardToWrite(value)).toBe(written);
   });

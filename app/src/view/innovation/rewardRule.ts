@@ -60,8 +60,11 @@ export function ruleTextOf(bands: readonly AwardBand[]): string[] {
   ];
 }
 
-/** The amount a write carries: the whole number typed, when it is above 0; otherwise none. */
+/**
+ * The amount a write carries: the reward as it stands, as text (150.7 stays 150.7, -5 stays -5: the
+ * server judges the amount and says what is wrong with it); none for an empty reward or one of 0.
+ */
 export function rewardToWrite(value: unknown): string | undefined {
-  const read = wholeNumberAtStart(value);
-  return read !== undefined && read > 0 ? String(read) : undefined;
+  const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : typeof value === 'string' ? value.trim() : '';
+  return text === '' || Number(text) === 0 ? undefined : text;
 }

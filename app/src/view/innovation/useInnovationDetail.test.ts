@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTick } from 'vue';
 import { receivedRequests, setFault } from '@test/faults';
 import { useInProcessServer } from '@test/inProcessServer';
 import { toDosOf } from '@test/innovationToDos';
 import { signedInOnServer } from '@test/settings';
 import { leanInnovationApi } from '@/common/api/leanInnovation';
+import { openResultPopup } from '@/common/components/resultPopup/openResultPopup';
 import type { DetailBlock } from './detailModes';
 import { ADD_APPROVERS_ACTION, useInnovationDetail } from './useInnovationDetail';
 
@@ -110,6 +112,28 @@ describe('a decision after a failed one', () => {
       [1, '200'],
     ]);
     expect((await leanInnovationApi.getDetail(innovationNo, '10004'))?.reward).toBe('200');
+  });
+
+  it('mode 6: a reward typed before a failed write stays for the next tap and is sent as typed; the server says what is wrong with it', async () => {
+    await signedInOnServer(server, '10034');
+    vi.mocked(openResultPopup).mockClear();
+    const [innovationNo] = await toDosOf('6');
+    const { detail, sent } = await opened(innovationNo, '6');
+    await refusedOnce('leanInnovation/assessmentLeanInnovation');
+    detail.record.value.benefitAssessment = '节省人工';
+    await nextTick();
+    detail.reward.value = 150.7;
+    expect(await detail.decide(1)).toBe(false);
+    await nextTick();
+    expect(detail.reward.value).toBe(150.7);
+    expect(detail.record.value.benefitAssessment).toBe('节省人工');
+    expect(await detail.decide(1)).toBe(false);
+    detail.reward.value = -5;
+    expect(await detail.decide(1)).toBe(false);
+    detail.reward.value = 150;
+    expect(await detail.decide(1)).toBe(true);
+    expect(sent.map((body) => body.reward)).toEqual(['150.7', '150.7', '-5', '150']);
+    expect(vi.mocked(openResultPopup).mock.calls.map(([options]) => options.reason)).toEqual(['系统繁忙', '奖励金额只能填写整数金额', '奖励金额不能为负数', undefined]);
   });
 
   it('mode 3: "通过" after a failed "确认添加" sends its own action code, and the proposal moves on', async () => {

@@ -16,7 +16,7 @@ import { openPhotoSheet } from '@/common/photos/photoSheet';
 import { clearPhotoSlot, slotPhotoTarget, type PhotoSlot } from '@/common/photos/photoTargets';
 import { base64Of, errMsgAtTop, uploadPhotoChain } from '@/common/photos/uploadPhotos';
 import { currentLocationCode, currentStaffNo } from '@/common/session';
-import { emptyDetailRecord, PIC_FIELDS, readDetail, withFinalApprovers, withReward, type FinalApprover } from './detailRecord';
+import { emptyDetailRecord, PIC_FIELDS, readDetail, withFinalApprovers, withoutWrittenFields, withReward, type FinalApprover } from './detailRecord';
 import { isDecisionComplete, lookOf, type DetailBlock } from './detailModes';
 import { decisionStageOf, EXECUTE_STATUSES, INNOVATION_TYPES, REPORT_DONE_STATUS, stageOf } from './innovationCodes';
 import { staffSearchUse } from '@/common/components/searchModal/searchUses';
@@ -76,12 +76,13 @@ export function useInnovationDetail(innovationNo: string, routeStatus: string, o
   const isEditable = (block: DetailBlock) => isLoaded.value && look(block) === 'E';
 
   // In mode 6 every change of the record or of a photo re-runs the rule and puts the default reward back;
-  // the other modes show no reward, so they do not watch the record that deeply.
+  // what a write puts into the record itself (its action code, the reward) is no such change, so a
+  // reward typed before a failed write stays for the next try. The other modes show no reward.
   if (mode === '6') {
     watch(
-      [record, () => slots.map((slot) => slot.url)],
+      [() => JSON.stringify(withoutWrittenFields(record.value)), () => slots.map((slot) => slot.url).join('\n')],
       () => (reward.value = getRewardFromPoint(pointTotal(record.value), bands.value)),
-      { deep: true, immediate: true },
+      { immediate: true },
     );
   }
 

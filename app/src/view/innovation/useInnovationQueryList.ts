@@ -122,9 +122,8 @@ export function useInnovationQueryList(overrides: Partial<InnovationQueryDeps> =
     return deps.go('tab.lean-innovationDetail', { innovationNo: row.innovationNo, innovationStatus: String(innovationStatus) });
   }
 
-  /** "精益": straight to the lean home, forgetting the saved tabs and dates. */
+  /** "精益": straight to the lean home, which forgets the saved tabs and dates. */
   function leaveToLeanHome(): Promise<void> {
-    innovationCommonSvc.setInnovationParamList('');
     list.stop();
     return deps.goLeanHome();
   }

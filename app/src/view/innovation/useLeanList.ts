@@ -2,6 +2,7 @@ import { reactive, ref, type Ref } from 'vue';
 import type { LeanListParams } from '@/common/api/leanInnovation';
 import { leanLocationsApi, type LocationChoice } from '@/common/api/leanLocations';
 import type { CalendarValue } from '@/common/components/monthCalendar/rangeSelection';
+import { createLatestOnly } from '@/common/latestOnly';
 import { currentLocationCode } from '@/common/session';
 import { PAGE_SIZE, usePagedList } from '@/common/usePagedList';
 
@@ -75,13 +76,17 @@ export function useLeanList<P extends LeanListParams, R>(options: LeanListOption
     countTimer = setTimeout(() => (isCountShown.value = false), COUNT_SHOWN_MS);
   }
 
+  // Page 1 starts a new load; an older load's late answer then leaves the count and the page counter alone.
+  const latest = createLatestOnly();
+
   async function requestPage(page: number): Promise<R[] | undefined> {
     if (page === 1) options.beforeFirstPage?.();
+    const isLatest = page === 1 ? latest.begin() : latest.current();
     options.params.currentPageNo = page;
     lastLoadFailed = false;
     try {
       const { rows, total } = await options.fetch(options.params);
-      if (rows) {
+      if (rows && isLatest()) {
         state.totalRecord = Number(total) || 0;
         state.hasAnswer = true;
         options.params.currentPageNo = page + 1;

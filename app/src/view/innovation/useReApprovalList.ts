@@ -3,6 +3,7 @@ import { openChosen } from '@/common/components/chooser/voneChosen';
 import { leanInnovationApi, type InnovationRow, type LeanInnovationApi, type LeanListParams } from '@/common/api/leanInnovation';
 import type { LocationChoice } from '@/common/api/leanLocations';
 import { addressOf, back, clearHistoryAndKeptScreens, go } from '@/common/nav';
+import { showConfirm } from '@/common/popup';
 import { leanListParams } from './listParams';
 import { useLeanList } from './useLeanList';
 import { writeWithResult } from './writeResult';
@@ -13,6 +14,7 @@ export interface ReApprovalDeps {
   back: () => void;
   goLeanHome: () => Promise<void>;
   write: typeof writeWithResult;
+  confirm: typeof showConfirm;
 }
 
 /** "复核查询": the proposals waiting for the user's re-approval, one by one or all at once. */
@@ -23,6 +25,7 @@ export function useReApprovalList(overrides: Partial<ReApprovalDeps> = {}) {
     back,
     goLeanHome: () => clearHistoryAndKeptScreens(addressOf('tab.lean')),
     write: writeWithResult,
+    confirm: showConfirm,
     ...overrides,
   };
   const params = reactive(leanListParams()) as LeanListParams;
@@ -63,8 +66,13 @@ export function useReApprovalList(overrides: Partial<ReApprovalDeps> = {}) {
     return deps.go('tab.lean-innovationDetail', { innovationNo: row.innovationNo, innovationStatus: '8' });
   }
 
-  /** "已复核": no question asked; the parameters go as they stand, and after success the screen goes back. */
-  function reApproveAll(): Promise<boolean> {
+  /**
+   * "已复核" decides every waiting proposal at once, so it asks first, naming how many. Once
+   * confirmed, the parameters go as they stand, and after success the screen goes back.
+   */
+  async function reApproveAll(): Promise<boolean> {
+    const message = `确定复核全部${list.state.totalRecord}条提案吗？`;
+    if (!(await deps.confirm({ title: '', message, cancelText: '取消', okText: '确定' }))) return false;
     return deps.write(() => deps.svc.reApproveAll({ ...params }), () => deps.back());
   }
 

@@ -12,7 +12,7 @@ import { back } from '@/common/nav';
 import { currentLocationCode, currentStaffNo } from '@/common/session';
 import { staffSearchUse } from '@/common/components/searchModal/searchUses';
 import { calendarOpening, daysOfChoice } from './listParams';
-import { isWorkOrderComplete, newWorkOrderForm } from './workOrderForm';
+import { isWorkOrderComplete, newWorkOrderForm, workOrderDaysText } from './workOrderForm';
 import { writeWithResult } from './writeResult';
 
 export const NUMBER_FAILED_TEXT = '提案号获取失败，请联系管理员！';
@@ -31,10 +31,7 @@ export function useWorkAdd(innovationNo: string, overrides: Partial<WorkAddDeps>
   const endDay = ref<Date | undefined>();
 
   const isComplete = computed(() => isWorkOrderComplete(form) && textOf(form.isConnection) !== '');
-  /** Both days as "yyyy.MM.dd" joined by "-", a single day twice. */
-  const dateText = computed(() =>
-    startDay.value && endDay.value ? `${DateFormat(startDay.value, 'yyyy.MM.dd')}-${DateFormat(endDay.value, 'yyyy.MM.dd')}` : '',
-  );
+  const dateText = computed(() => workOrderDaysText(startDay.value, endDay.value));
 
   async function load(): Promise<void> {
     showLoading();

@@ -29,7 +29,7 @@ function detail(innovationNo = '') {
 beforeEach(() => signedInOnServer(server, '10004'));
 
 describe('work-order detail', () => {
-  it('reads the stored work order: the marked-empty remark stays empty, the dates show as a range', async () => {
+  it('reads the stored work order: the marked-empty remark stays empty, the dates show as a range, a single day twice', async () => {
     await answerWith(server, MISSION, { data: stored });
     const { model } = detail();
     await model.load();
@@ -37,7 +37,7 @@ describe('work-order detail', () => {
     expect(model.dateText.value).toBe('2026.12.01-2026.12.08');
     expect(model.isComplete.value).toBe(true);
     model.selectedCalendar([new Date(2026, 11, 3).getTime()]);
-    expect([model.form.value.missionDateFrom, model.form.value.missionDateTo, model.dateText.value]).toEqual(['2026-12-03', '2026-12-03', '2026.12.03']);
+    expect([model.form.value.missionDateFrom, model.form.value.missionDateTo, model.dateText.value]).toEqual(['2026-12-03', '2026-12-03', '2026.12.03-2026.12.03']);
   });
 
   it('says so when the answer has no work order, and then "确定" does nothing', async () => {

@@ -6,12 +6,11 @@ import { DateFormat } from '@/common/js/DateFormat';
 import { hideLoading, showLoading } from '@/common/loading';
 import { back } from '@/common/nav';
 import { currentStaffNo } from '@/common/session';
-import { dayOfText, daysOfChoice, rangeLabel } from './listParams';
-import { isWorkOrderComplete, newWorkOrderForm, withStoredWorkOrder } from './workOrderForm';
+import { dayOfText, daysOfChoice } from './listParams';
+import { isWorkOrderComplete, newWorkOrderForm, withStoredWorkOrder, workOrderDaysText } from './workOrderForm';
 import { writeWithResult } from './writeResult';
 
 export const LOAD_FAILED_TEXT = '任务信息获取失败，请联系管理员！';
-export const REMARK_MAX = 300;
 
 export interface WorkDetailDeps {
   svc: Pick<LeanMissionApi, 'getWorkOrder' | 'saveWorkOrder'>;
@@ -31,7 +30,7 @@ export function useWorkDetail(missionNo: string, innovationNo: string, overrides
   const endDay = ref<Date | undefined>();
 
   const isComplete = computed(() => isWorkOrderComplete(form.value));
-  const dateText = computed(() => (startDay.value && endDay.value ? rangeLabel(startDay.value, endDay.value) : ''));
+  const dateText = computed(() => workOrderDaysText(startDay.value, endDay.value));
 
   async function load(): Promise<void> {
     showLoading();

@@ -1,6 +1,7 @@
 import { textOf } from '@/common/api/answers';
 import { unlessEmptyMarker } from '@/common/api/emptyMarker';
 import type { WorkOrderData, WorkOrderRecord } from '@/common/api/leanMission';
+import { DateFormat } from '@/common/js/DateFormat';
 import { currentLocationCode, currentLocationDesc, currentStaffNo, currentUserName } from '@/common/session';
 
 /** A work-order form as the creation screen starts it: the user as creator and actor, nothing else chosen. */
@@ -63,4 +64,9 @@ export function withStoredWorkOrder(form: Partial<WorkOrderRecord>, data: WorkOr
   for (const key of TAKEN_AS_THEY_COME) next[key] = textOf(data[key]);
   next.missionRemark = unlessEmptyMarker(data.missionRemark, form.missionRemark ?? '');
   return next;
+}
+
+/** A work order's days as "yyyy.MM.dd" joined by "-", a single day twice; empty before both are chosen. */
+export function workOrderDaysText(start: Date | undefined, end: Date | undefined): string {
+  return start && end ? `${DateFormat(start, 'yyyy.MM.dd')}-${DateFormat(end, 'yyyy.MM.dd')}` : '';
 }

@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signedIn } from '@test/settings';
-import { keepAllottedNumber, readOfflineTicket, saveOfflineTicket, type OfflinePhoto } from '@/common/peccancy/offlineTickets';
+import { keepCreatedTicket, readOfflineTicket, saveOfflineTicket, type OfflinePhoto } from '@/common/peccancy/offlineTickets';
 import { emptyOfflineTicket, type OfflineTicket } from '@/common/peccancy/ticket';
 import { qxdb } from '@/common/qxdb';
 import { fakePhoto } from '@/common/qxdbContract';
@@ -84,7 +84,7 @@ describe('"待上传" of the violation query list', () => {
   it('keeps the summary in step when the server number is kept with a ticket', async () => {
     // The number is stored by rewriting the document: its summary must come along, not be dropped.
     const id = (await saveOfflineTicket(ticketOf('10001', '2026-12-01 09:30:00', '要提交的'), photos))!;
-    expect(await keepAllottedNumber(id, (await readOfflineTicket(id))!, 'WZ0001')).toBe(true);
+    expect(await keepCreatedTicket(id, { ...(await readOfflineTicket(id))!, allottedRegulationNo: 'WZ0001' })).toBe(true);
     const reads = wholeReads();
     expect((await offlinePage()).rows.map((row) => row.regulationDesc)).toEqual(['要提交的']);
     for (const read of reads) expect(read).not.toHaveBeenCalled();

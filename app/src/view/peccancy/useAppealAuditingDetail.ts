@@ -3,7 +3,7 @@ import { leanRegulationStepsApi } from '@/common/api/leanRegulationSteps';
 import { leanStaffApi } from '@/common/api/leanStaff';
 import { textOf } from '@/common/api/answers';
 import { hideLoading, showLoading } from '@/common/loading';
-import { go } from '@/common/nav';
+import { leaveFor } from '@/common/nav';
 import { violatorOf } from '@/common/peccancy/decisions';
 import { noteAppealDecision } from '@/common/peccancy/returnNotes';
 import { TICKET_STATUS, type TicketDetail } from '@/common/peccancy/ticket';
@@ -14,16 +14,26 @@ import { useTicketDetail } from './useTicketDetail';
 export const STAFF_LOOKUP_DELAY_MS = 600;
 export const APPROVAL_MAX_LENGTH = 250;
 
+type StaffAnswer = { staffNo?: unknown; staffDesc?: unknown; officeCode?: unknown; officeName?: unknown; msg?: unknown } | undefined;
+
 /**
- * The corrected staff number's name: cleared on every change, looked up 600 ms after
- * the last one, and taken only while the field still holds the number asked for.
+ * The corrected staff number's name and department: cleared on every change, looked up 600 ms
+ * after the last one, and taken only while the field still holds the number asked for.
  * A number the server writes differently replaces the typed one (and is looked up in turn).
+ * The department shown is the one the decision stores: the ticket's own for its own
+ * violating employee, the found employee's for a corrected number.
  */
-export function watchStaffNumber(ticket: TicketDetail, lookup: (code: string) => Promise<{ staffNo?: unknown; staffDesc?: unknown; msg?: unknown } | undefined>) {
+export function watchStaffNumber(ticket: TicketDetail, lookup: (code: string) => Promise<StaffAnswer>) {
+  const own = { code: ticket.regulationStaffCode, officeCode: ticket.regulationOfficeCode, officeDesc: ticket.regulationOfficeDesc };
   let timer: ReturnType<typeof setTimeout> | undefined;
 
+  function showOffice(officeCode: string, officeDesc: string): void {
+    ticket.regulationOfficeCode = officeCode;
+    ticket.regulationOfficeDesc = officeDesc;
+  }
+
   async function look(code: string): Promise<void> {
-    let data;
+    let data: StaffAnswer;
     showLoading();
     try {
       data = await lookup(code);
@@ -39,8 +49,13 @@ export function watchStaffNumber(ticket: TicketDetail, lookup: (code: string) =>
       return;
     }
     const staffNo = textOf(data!.staffNo);
-    if (staffNo && staffNo !== code) ticket.regulationStaffCode = staffNo;
-    else ticket.regulationStaffDesc = textOf(data!.staffDesc);
+    if (staffNo && staffNo !== code) {
+      ticket.regulationStaffCode = staffNo;
+      return;
+    }
+    ticket.regulationStaffDesc = textOf(data!.staffDesc);
+    if (code === own.code) showOffice(own.officeCode, own.officeDesc);
+    else showOffice(textOf(data!.officeCode), textOf(data!.officeName));
   }
 
   const stopWatch = watch(
@@ -48,6 +63,8 @@ export function watchStaffNumber(ticket: TicketDetail, lookup: (code: string) =>
     (code) => {
       clearTimeout(timer);
       ticket.regulationStaffDesc = '';
+      if (code === own.code) showOffice(own.officeCode, own.officeDesc);
+      else showOffice('', '');
       if (code) timer = setTimeout(() => void look(code), STAFF_LOOKUP_DELAY_MS);
     },
   );
@@ -92,7 +109,7 @@ export function useAppealAuditingDetail() {
         }),
       onSuccess: () => noteAppealDecision(id, auditsResult === 1 ? TICKET_STATUS.appealAccepted : TICKET_STATUS.appealRejected),
       onRefused: () => noteAppealDecision('', ''),
-      afterSuccess: () => void go('tab.lean-appealAuditingList'),
+      afterSuccess: () => leaveFor('tab.lean-appealAuditingList'),
       alertsFailure: false,
     });
   }

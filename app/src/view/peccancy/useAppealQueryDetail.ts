@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import { leanRegulationStepsApi } from '@/common/api/leanRegulationSteps';
-import { go } from '@/common/nav';
+import { leaveFor } from '@/common/nav';
 import { ticketWriter } from '@/common/peccancy/writer';
 import { createDecisionSender } from './decisionRun';
 import { useTicketDetail } from './useTicketDetail';
@@ -26,7 +26,7 @@ export function useAppealQueryDetail() {
     if (!appeal.appealDesc || !detail.state.ticket) return Promise.resolve();
     return send({
       send: () => leanRegulationStepsApi.appealLeanRegulation({ regulationNo: detail.state.id, appealDesc: appeal.appealDesc, ...user }),
-      afterSuccess: () => void go('tab.lean-appealQueryList'),
+      afterSuccess: () => leaveFor('tab.lean-appealQueryList'),
       alertsFailure: false,
     });
   }

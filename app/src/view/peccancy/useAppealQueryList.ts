@@ -1,6 +1,7 @@
 import { computed } from 'vue';
 import { addressOf, clearHistoryAndKeptScreens, go } from '@/common/nav';
-import { listOfflineTickets, type ListedOfflineTicket } from '@/common/peccancy/offlineTickets';
+import { listOfflineTickets, removeOfflineTicket, type ListedOfflineTicket } from '@/common/peccancy/offlineTickets';
+import { showConfirm } from '@/common/popup';
 import { peccancyCommonSvc } from '@/common/peccancy/peccancyCommonSvc';
 import { TICKET_STATUS } from '@/common/peccancy/ticket';
 import { patrolRange } from '@/common/peccancy/ticketLists';
@@ -16,6 +17,8 @@ import {
 } from '@/common/peccancy/ticketListTabs';
 import { userListParams } from './listStart';
 import { useTicketList, type ShownTicketRow, type TicketPage } from './useTicketList';
+
+export const REMOVE_OFFLINE_TEXT = '这张违章单将从手机上删除，不能恢复。确定删除吗？';
 
 /** An offline ticket as a row of "待上传": no number, the typed employee and the affected department. */
 export function offlineRowOf({ id, summary }: ListedOfflineTicket): ShownTicketRow {
@@ -80,9 +83,20 @@ export function useAppealQueryList() {
     void go('tab.lean-appealQueryDetail', { id: row.regulationNo, readonly: String(isReadonly) });
   }
 
-  /** Back to the lean home: the filter is forgotten, and so are the kept screens. */
+  /**
+   * "删除" on an offline ticket: after a confirm its document goes from the phone, and
+   * nothing else (a ticket an earlier submission created stays on the server).
+   */
+  async function removeOffline(row: ShownTicketRow): Promise<void> {
+    if (!row.hiddenNo) return;
+    const isConfirmed = await showConfirm({ title: '删除离线违章单', message: REMOVE_OFFLINE_TEXT, okText: '删除' });
+    if (!isConfirmed) return;
+    removeOfflineTicket(row.hiddenNo);
+    await list.reload();
+  }
+
+  /** Back to the lean home, forgetting the kept screens (arriving there forgets the filter). */
   function leave(): void {
-    peccancyCommonSvc.setPeccancyParamList('');
     void clearHistoryAndKeptScreens(addressOf('tab.lean'));
   }
 
@@ -94,5 +108,5 @@ export function useAppealQueryList() {
     return '';
   }
 
-  return { list, state, tabs, activeTab, chooseTab, chooseStaffAttribute, openRow, leave, statusTagOf };
+  return { list, state, tabs, activeTab, chooseTab, chooseStaffAttribute, openRow, removeOffline, leave, statusTagOf };
 }

@@ -118,12 +118,34 @@ describe('create ticket submission', () => {
     expect(created.at(-1)?.body).toMatchObject({ regulationNo: screen.form.regulationNo });
   });
 
-  it('does not create the ticket when a photo upload fails', async () => {
+  it('does not create the ticket when a photo is refused, and says why', async () => {
     const screen = await filledIn();
     screen.state.photos.push({ url: jpeg(1) }, { url: jpeg(2) });
-    await setFault(server, { path: 'leanRegulation/saveImage/', body: 'json', json: { data: { errMsg: '存储失败' } }, times: 1 });
+    await setFault(server, { path: 'leanRegulation/saveImage/', body: 'json', json: { data: { errMsg: '图片过大' } }, times: 1 });
     await screen.submit();
     expect((await receivedRequests(server, 'leanRegulation/')).map((request) => request.path.split('/')[1])).toEqual(['saveImage']);
-    expect(openResultPopup).not.toHaveBeenCalled();
+    expect(vi.mocked(openResultPopup).mock.calls.map(([options]) => options)).toEqual([expect.objectContaining({ isSuccess: false, reason: '图片过大' })]);
+    expect(go).not.toHaveBeenCalled();
+  });
+
+  it('sends its photos under the same names on every retry, a replaced photo under the name it left, and never runs out of places', async () => {
+    const screen = await filledIn();
+    screen.state.photos.push({ url: jpeg(1) }, { url: jpeg(2) }, { url: jpeg(3) }, { url: jpeg(4) });
+    await setFault(server, { path: 'leanRegulation/createLeanRegulation', body: 'json', json: { data: { result: 0, msg: '稍后再试' } }, times: 5 });
+    for (let attempt = 0; attempt < 4; attempt += 1) await screen.submit();
+    screen.removePhoto(1);
+    screen.state.photos.push({ url: jpeg(5) });
+    await screen.submit();
+    await screen.submit();
+
+    // The last twenty uploads (as far as the request log reaches): four names in all.
+    const names = (await receivedRequests(server, 'leanRegulation/saveImage/')).map((request) => request.path.split('/')[3]);
+    expect(new Set(names).size).toBe(4);
+    expect(vi.mocked(openResultPopup).mock.calls.at(-1)?.[0]).toMatchObject({ isSuccess: true });
+    const [created] = (await receivedRequests(server, 'leanRegulation/createLeanRegulation')).slice(-1);
+    // The fifth photo went up under the name the removed second one left, as the last place.
+    const [first, second, third, fourth] = names.slice(-4);
+    expect(created.body).toMatchObject({ pic1Name: first, pic2Name: second, pic3Name: third, pic4Name: fourth });
+    expect(names.slice(0, 4)).toEqual([first, fourth, second, third]);
   });
 });

@@ -15,7 +15,7 @@ import { createClockNames } from '@/common/photos/clockNames';
 import { openPhotoSheet } from '@/common/photos/photoSheet';
 import { listPhotoTarget, removeListPhoto, type ListPhoto } from '@/common/photos/photoTargets';
 import { PHOTO_USES } from '@/common/photos/photoUses';
-import { uploadOnlineTicketPhotos } from '@/common/photos/uploadPhotos';
+import { createOnlinePhotoNames, uploadOnlineTicketPhotos } from '@/common/photos/uploadPhotos';
 import { showAlert } from '@/common/popup';
 import { emptyOnlineTicket, markOnlyActive, officeEntriesOf, typeEntriesOf, type CodeEntry, type OnlineTicket } from '@/common/peccancy/ticket';
 import { ticketWriter, writerSite } from '@/common/peccancy/writer';
@@ -37,7 +37,7 @@ export function usePeccancyAdd() {
     isSubmitting: false,
   });
   const form = state.peccancyForm;
-  const clockNames = createClockNames();
+  const nameAllPhotos = createOnlinePhotoNames(createClockNames());
 
   const isComplete = computed(
     () =>
@@ -129,10 +129,14 @@ export function usePeccancyAdd() {
     let isLeaving = false;
     try {
       for (const field of PIC_FIELDS) form[field] = '';
-      const uploaded = await uploadOnlineTicketPhotos(form.regulationNo, state.photos, clockNames, (index, fileName) => {
+      const uploaded = await uploadOnlineTicketPhotos(form.regulationNo, state.photos, nameAllPhotos, (index, fileName) => {
         form[PIC_FIELDS[index]] = fileName;
       });
-      if (!uploaded.isDone) return;
+      if (!uploaded.isDone) {
+        // A refused photo says why; a failed request has had the API client's alert.
+        if (uploaded.refusal) await openResultPopup({ isSuccess: false, reason: uploaded.refusal }).closed;
+        return;
+      }
       showLoading();
       let data;
       try {

@@ -8,7 +8,7 @@ import { useSearchModal } from '@/common/components/searchModal/useSearchModal';
 import { presentActionSheet } from '@/common/ionic';
 import { set } from '@/common/js/localstorage';
 import { hideLoading, showLoading } from '@/common/loading';
-import { go } from '@/common/nav';
+import { leaveFor } from '@/common/nav';
 import { showAlert } from '@/common/popup';
 import { violatorOf } from '@/common/peccancy/decisions';
 import { markOnlyActive, officeEntriesOf, type CodeEntry } from '@/common/peccancy/ticket';
@@ -107,7 +107,7 @@ export function usePeccancyDetail() {
       send: () => leanRegulationStepsApi.auditingLeanRegulation({ ...auditing, ...violatorOf(ticket) }),
       afterSuccess: () => {
         set('toDelRegulationNo', detail.state.id);
-        void go('tab.lean-peccancyList');
+        leaveFor('tab.lean-peccancyList');
       },
       alertsFailure: true,
     });

@@ -1,20 +1,22 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openResultPopup } from '@/common/components/resultPopup/openResultPopup';
 import { attachTestRouter } from '@test/testRouter';
-import { go } from '@/common/nav';
+import { leaveFor } from '@/common/nav';
 import { showAlert } from '@/common/popup';
 import { qxdb } from '@/common/qxdb';
 import { listOfflineTickets, readOfflineTicket, saveOfflineTicket, type OfflinePhoto } from '@/common/peccancy/offlineTickets';
 import { emptyOfflineTicket } from '@/common/peccancy/ticket';
 import { setDocumentDatabaseForTest } from '@/platform/sqlite';
 import { createFakeDocumentDatabase } from '@/platform/sqlite/fake';
+import { leanRegulationStepsApi } from '@/common/api/leanRegulationSteps';
 import { receivedRequests, setFault } from '@test/faults';
+import { wait } from '@test/timing';
 import { useInProcessServer } from '@test/inProcessServer';
 import { signedInOnServer } from '@test/settings';
-import { MISSING_TICKET_TEXT, usePeccancyOffLineAdd, WRITE_FAILED_TEXT } from './usePeccancyOffLineAdd';
+import { MISSING_TICKET_TEXT, usePeccancyOffLineAdd } from './usePeccancyOffLineAdd';
 
 vi.mock('@/common/popup', () => ({ showAlert: vi.fn(async () => undefined), showConfirm: vi.fn(async () => false) }));
-vi.mock('@/common/nav', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/common/nav')>()), go: vi.fn(async () => undefined) }));
+vi.mock('@/common/nav', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/common/nav')>()), leaveFor: vi.fn() }));
 vi.mock('@/common/components/resultPopup/openResultPopup', () => ({
   openResultPopup: vi.fn((options: { onClose?: () => void }) => {
     options.onClose?.();
@@ -69,11 +71,11 @@ async function reopened(id: string) {
 const popupShown = () => popups.mock.calls.at(-1)?.[0];
 
 describe('offline ticket submission', () => {
-  it('creates one ticket when a failed photo upload is followed by a second submission', async () => {
+  it('creates one ticket when a refused photo upload is followed by a second submission', async () => {
     const id = await savedTicket();
     await setFault(server, { path: 'leanRegulation/saveImage/', body: 'json', json: { data: { errMsg: '存储失败' } }, times: 1 });
     await (await reopened(id)).submit();
-    expect(popupShown()).toMatchObject({ isSuccess: false, reason: WRITE_FAILED_TEXT });
+    expect(popupShown()).toMatchObject({ isSuccess: false, reason: '存储失败' });
     expect((await listOfflineTickets()).map((ticket) => ticket.id)).toEqual([id]);
 
     await (await reopened(id)).submit();
@@ -87,7 +89,41 @@ describe('offline ticket submission', () => {
       `${created}/1735000000002.jpeg`,
     ]);
     expect(await listOfflineTickets()).toEqual([]);
-    expect(go).toHaveBeenCalledWith('tab.lean-appealQueryList');
+    expect(leaveFor).toHaveBeenCalledWith('tab.lean-appealQueryList');
+  });
+
+  it('after the audit sends only the photo that never arrived, with the created ticket fixed on the screen', async () => {
+    const id = await savedTicket();
+    // The first photo is held back, so that the second can be refused under the number the server answers.
+    await setFault(server, { path: 'leanRegulation/saveImage/', delayMs: 300, times: 1 });
+    const first = (await reopened(id)).submit();
+    let regulationNo: string | undefined;
+    for (let tries = 0; !regulationNo && tries < 100; tries += 1) {
+      await wait(10);
+      regulationNo = (await readOfflineTicket(id))?.allottedRegulationNo;
+    }
+    await setFault(server, { path: `leanRegulation/saveImage/${regulationNo}/1735000000002.jpeg`, body: 'json', json: { data: { errMsg: '存储失败' } }, times: 1 });
+    await first;
+    expect(popupShown()).toMatchObject({ isSuccess: false, reason: '存储失败' });
+
+    await signedInOnServer(server, '10002');
+    const audited = await leanRegulationStepsApi.auditingLeanRegulation({
+      ...{ regulationNo: regulationNo!, auditingResult: 1, staffNo: '10002', staffDesc: '', locationCode: 'WH01', locationDesc: '' },
+      ...{ regulationItem: '', regulationCategory: 'B', regulationStaffCode: '10113', regulationStaffDesc: '', regulationOfficeCode: 'WH01.PCK', regulationOfficeDesc: '' },
+    });
+    expect(audited).toMatchObject({ result: 1 });
+    await signedInOnServer(server, '10001');
+
+    const screen = await reopened(id);
+    expect(screen.isLocked.value).toBe(true);
+    screen.removePhoto(0);
+    expect(screen.state.photos).toHaveLength(2);
+    await screen.submit();
+    expect(popupShown()).toMatchObject({ isSuccess: true });
+    const uploads = (await receivedRequests(server, 'leanRegulation/saveImage/')).map((request) => request.path.split('/').slice(2).join('/'));
+    expect(uploads).toEqual([`${regulationNo}/1735000000001.jpeg`, `${regulationNo}/1735000000002.jpeg`, `${regulationNo}/1735000000002.jpeg`]);
+    expect(await receivedRequests(server, 'leanRegulation/createOfflineLeanRegulation')).toHaveLength(1);
+    expect(await listOfflineTickets()).toEqual([]);
   });
 
   it('sends the edits of a reopened ticket but keeps the document as it was saved', async () => {

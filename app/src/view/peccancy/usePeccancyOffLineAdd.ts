@@ -7,7 +7,7 @@ import { openResultPopup } from '@/common/components/resultPopup/openResultPopup
 import { DateFormat } from '@/common/js/DateFormat';
 import { hideLoading, showLoading } from '@/common/loading';
 import { OFFICE_LIST_DOC_ID } from '@/common/login/officeListCache';
-import { go } from '@/common/nav';
+import { leaveFor } from '@/common/nav';
 import { createClockNames } from '@/common/photos/clockNames';
 import { openPhotoSheet } from '@/common/photos/photoSheet';
 import { listPhotoTarget, removeListPhoto } from '@/common/photos/photoTargets';
@@ -16,7 +16,7 @@ import { uploadOfflineTicketPhotos } from '@/common/photos/uploadPhotos';
 import { showAlert } from '@/common/popup';
 import { qxdb } from '@/common/qxdb';
 import {
-  keepAllottedNumber,
+  keepCreatedTicket,
   readOfflineTicket,
   removeOfflineTicket,
   saveOfflineTicket,
@@ -57,6 +57,8 @@ export function usePeccancyOffLineAdd(documentId: string) {
     offices: [] as CodeEntry[],
     imgIndex: 0,
     isBusy: false,
+    /** The server's number of a ticket created by an earlier submission: its fields and photos are fixed. */
+    keptNumber: '',
   });
   /** The document as it was saved: edits are sent, never written back. */
   let saved: OfflineTicketDocument | undefined;
@@ -92,12 +94,14 @@ export function usePeccancyOffLineAdd(documentId: string) {
       if (saved) {
         for (const field of REOPENED_FIELDS) state.peccancyForm[field] = textOf(saved[field]);
         state.photos = (saved.pictureList ?? []).map((photo) => ({ url: photo.url, picName: photo.picName }));
+        state.keptNumber = textOf(saved.allottedRegulationNo);
       } else void showAlert(MISSING_TICKET_TEXT, { button: '关闭' });
     }
     await loadOffices();
   }
 
   function chooseOffice(): void {
+    if (state.keptNumber) return;
     void openChosen({
       title: '影响部门',
       list: state.offices,
@@ -116,8 +120,13 @@ export function usePeccancyOffLineAdd(documentId: string) {
   }
 
   const photoTarget = () => listPhotoTarget(state.photos, PHOTO_USES.offlineTicket, { clockName: clockNames });
-  const addPhoto = () => openPhotoSheet(photoTarget());
-  const removePhoto = (index: number) => removeListPhoto(state.photos, index);
+  // The photos of a ticket already created are those it names.
+  async function addPhoto(): Promise<void> {
+    if (!state.keptNumber) await openPhotoSheet(photoTarget());
+  }
+  function removePhoto(index: number): void {
+    if (!state.keptNumber) removeListPhoto(state.photos, index);
+  }
 
   function reset(): void {
     state.peccancyForm = freshForm();
@@ -142,9 +151,12 @@ export function usePeccancyOffLineAdd(documentId: string) {
     }).closed;
   }
 
-  /** The ticket on the server: created now, or already created by an earlier submission whose photos did not all arrive. */
-  async function createdNumber(): Promise<string | undefined> {
-    if (saved?.allottedRegulationNo) return saved.allottedRegulationNo;
+  /**
+   * The ticket on the server with the photos it names: created now from what the screen
+   * holds, or by an earlier submission whose photos did not all arrive.
+   */
+  async function createdTicket(): Promise<OfflineTicketDocument | undefined> {
+    if (saved?.allottedRegulationNo) return saved;
     const form = state.peccancyForm;
     form.regulationNo = '';
     form.pic1Name = state.photos[0]?.picName ?? '';
@@ -162,25 +174,37 @@ export function usePeccancyOffLineAdd(documentId: string) {
       await openResultPopup({ isSuccess: false, reason: textOf(data?.msg) }).closed;
       return undefined;
     }
-    const regulationNo = textOf(data?.code);
-    if (saved && (await keepAllottedNumber(documentId, saved, regulationNo))) saved = { ...saved, allottedRegulationNo: regulationNo };
-    return regulationNo;
+    const created: OfflineTicketDocument = {
+      ...form,
+      pictureList: state.photos.map(({ url, picName }) => ({ url, picName })),
+      allottedRegulationNo: textOf(data?.code),
+      receivedPicNames: [],
+    };
+    state.keptNumber = created.allottedRegulationNo ?? '';
+    // From now on the document is the created ticket, so that a later submission sends the photos it names.
+    if (saved && (await keepCreatedTicket(documentId, created))) saved = created;
+    return created;
   }
 
-  /** True once the ticket and all its photos are on the server. */
+  /** True once the ticket and every photo it names are on the server. */
   async function submitSaved(): Promise<boolean> {
-    const regulationNo = await createdNumber();
-    if (regulationNo === undefined) return false;
+    const created = await createdTicket();
+    if (!created) return false;
+    const regulationNo = textOf(created.allottedRegulationNo);
     state.peccancyForm.regulationNo = regulationNo;
-    // With a number kept from before, the photos are those the created ticket names.
-    const photos = saved?.allottedRegulationNo ? saved.pictureList : state.photos;
-    const uploaded = await uploadOfflineTicketPhotos(regulationNo, photos);
+    const received = [...(created.receivedPicNames ?? [])];
+    const missing = created.pictureList.filter((photo) => !received.includes(photo.picName));
+    const uploaded = await uploadOfflineTicketPhotos(regulationNo, missing, (photo) => received.push(photo.picName ?? ''));
     if (!uploaded.isDone) {
-      await openResultPopup({ isSuccess: false, reason: WRITE_FAILED_TEXT }).closed;
+      if (saved && received.length > (created.receivedPicNames ?? []).length) {
+        const progress = { ...created, receivedPicNames: received };
+        if (await keepCreatedTicket(documentId, progress)) saved = progress;
+      }
+      await openResultPopup({ isSuccess: false, reason: uploaded.refusal || WRITE_FAILED_TEXT }).closed;
       return false;
     }
     removeOfflineTicket(documentId);
-    await openResultPopup({ isSuccess: true, onClose: () => void go('tab.lean-appealQueryList') }).closed;
+    await openResultPopup({ isSuccess: true, onClose: () => leaveFor('tab.lean-appealQueryList') }).closed;
     return true;
   }
 
@@ -201,6 +225,7 @@ export function usePeccancyOffLineAdd(documentId: string) {
     state,
     isSaved,
     isComplete,
+    isLocked: computed(() => state.keptNumber !== ''),
     open,
     chooseOffice,
     onOfficeTyped,

@@ -4,10 +4,10 @@ import { deferred } from '@test/timing';
 import type { TicketDetail } from '@/common/peccancy/ticket';
 import { STAFF_LOOKUP_DELAY_MS, watchStaffNumber } from './useAppealAuditingDetail';
 
-type Answer = { staffNo?: string; staffDesc?: string; msg?: string } | undefined;
+type Answer = { staffNo?: string; staffDesc?: string; officeCode?: string; officeName?: string; msg?: string } | undefined;
 
 function setUp() {
-  const ticket = reactive({ regulationStaffCode: '10041', regulationStaffDesc: '杨帆' }) as TicketDetail;
+  const ticket = reactive({ regulationStaffCode: '10041', regulationStaffDesc: '杨帆', regulationOfficeCode: 'WH01.PCK', regulationOfficeDesc: '拣货部' }) as TicketDetail;
   const asked: Array<{ code: string; answer: ReturnType<typeof deferred<Answer>> }> = [];
   const stop = watchStaffNumber(ticket, (code) => {
     const answer = deferred<Answer>();
@@ -70,5 +70,32 @@ describe('the corrected staff number of the appeal audit', () => {
     await vi.advanceTimersByTimeAsync(STAFF_LOOKUP_DELAY_MS * 2);
     expect(ticket.regulationStaffDesc).toBe('');
     expect(asked).toHaveLength(2);
+  });
+
+  it('shows the department the decision stores: the found employee’s for a corrected number, the ticket’s own for its own employee', async () => {
+    const { ticket, asked } = setUp();
+    const office = () => [ticket.regulationOfficeCode, ticket.regulationOfficeDesc];
+    ticket.regulationStaffCode = '10042';
+    await vi.advanceTimersByTimeAsync(0);
+    expect(office()).toEqual(['', '']);
+    await vi.advanceTimersByTimeAsync(STAFF_LOOKUP_DELAY_MS);
+    asked[0].answer.resolve({ staffNo: '10042', staffDesc: '朱琳', officeCode: 'WH01.STO', officeName: '仓储部' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(office()).toEqual(['WH01.STO', '仓储部']);
+
+    ticket.regulationStaffCode = '10041';
+    await vi.advanceTimersByTimeAsync(0);
+    expect(office()).toEqual(['WH01.PCK', '拣货部']);
+    await vi.advanceTimersByTimeAsync(STAFF_LOOKUP_DELAY_MS);
+    // The employee has moved on since the ticket was written; the ticket keeps its department.
+    asked[1].answer.resolve({ staffNo: '10041', staffDesc: '杨帆', officeCode: 'WH01.PKG', officeName: '包装部' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(office()).toEqual(['WH01.PCK', '拣货部']);
+
+    ticket.regulationStaffCode = '99999';
+    await vi.advanceTimersByTimeAsync(STAFF_LOOKUP_DELAY_MS);
+    asked[2].answer.resolve({ msg: '没有该员工' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(office()).toEqual(['', '']);
   });
 });

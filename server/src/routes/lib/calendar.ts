@@ -1,8 +1,17 @@
 /**
  * Local calendar texts as the performance tables store them and the app sends them:
- * days "yyyy-MM-dd", times "yyyy-MM-dd HH:mm:ss", months "yyyyMM". Local time, like the phone's.
+ * days "yyyy-MM-dd", times "yyyy-MM-dd HH:mm:ss", months "yyyyMM". Local time of the site,
+ * as the phones there write it: the server runs on the site's clock (`useSiteTimeZone`).
  * Requests name days in several formats; `isCalendarText` checks any of them.
  */
+
+/**
+ * Makes the site's zone the process's local zone, which every date of the server is read in:
+ * a server machine kept in UTC would otherwise answer 02:46 for what a phone writes as 10:46.
+ */
+export function useSiteTimeZone(timeZone: string): void {
+  process.env.TZ = timeZone;
+}
 
 const pad = (n: number): string => String(n).padStart(2, '0');
 

@@ -19,7 +19,7 @@ export interface PromotionRecord {
 
 /** Every field may be missing: counts then show as 0, texts leave their place empty. */
 export interface LifeList {
-  sex?: number;
+  sex?: number | string;
   season?: string;
   joinDate?: string;
   hireNum?: number;

@@ -78,11 +78,12 @@ describe('preparing the story answer', () => {
     expect(countOf(value)).toBe(shown);
   });
 
-  it('reads the joining day as a local date and the sex as female only for 0', () => {
+  it('reads the joining day as a local date and the sex as female only for 0, as a number or a text', () => {
     const story = prepareLife({ joinDate: '2023-04-22', sex: 0 });
     expect([story.joinDate?.getFullYear(), story.joinDate?.getMonth(), story.joinDate?.getDate()]).toEqual([2023, 3, 22]);
     expect(story.isFemale).toBe(true);
-    expect(prepareLife({}).isFemale).toBe(false);
+    expect(prepareLife({ sex: '0' }).isFemale).toBe(true);
+    expect([prepareLife({}).isFemale, prepareLife({ sex: 1 }).isFemale, prepareLife({ sex: '1' }).isFemale, prepareLife({ sex: '' }).isFemale]).toEqual([false, false, false, false]);
     expect(localDate('2023-02-30')).toBeNull();
     expect(localDate(undefined)).toBeNull();
   });
@@ -92,6 +93,8 @@ describe('preparing the story answer', () => {
     ['实干家', 0, '过去的一年里，你超越了公司 20% 的伙伴'],
     ['努力派', 0, '过去的一年里，你在 Lunderby 一步一个脚印'],
     ['潜力新星', 0, ''],
+    ['constructor', 0, ''],
+    ['toString', 1, ''],
   ])('opens the title page of a %s (period %i) with %j', (workStatus, timeStatus, lead) => {
     expect(titleLead({ workStatus, timeStatus })).toBe(lead);
   });

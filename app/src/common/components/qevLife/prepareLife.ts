@@ -1,3 +1,4 @@
+import { codeOf } from '@/common/api/answers';
 import type { LifeList, PromotionRecord, SupportRecord, WhTransRecord } from './lifeAnswer';
 
 /** Campaigns that have a page of their own, in this order, ahead of every other label. */
@@ -90,7 +91,8 @@ export function prepareLife(life: LifeList): PreparedLife {
   const campaigns = campaignPages(listOf<PromotionRecord>(life.whTransPromotionList));
   return {
     life,
-    isFemale: life.sex === 0,
+    // The code comes as a number or as a text of digits.
+    isFemale: codeOf(life.sex) === 0,
     whTransGroups: groupsOf(whTrans),
     whTransCount: whTrans.length,
     supportGroups: groupsOf(support),

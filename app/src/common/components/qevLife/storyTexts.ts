@@ -17,7 +17,8 @@ export const TITLE_SHARES: Record<string, string> = { 工作狂: '80%', 实干�
 
 export function titleLead(life: LifeList): string {
   const title = textOf(life.workStatus);
-  if (title in TITLE_SHARES) return `${periodPhrase(life)}你超越了公司 ${TITLE_SHARES[title]} 的伙伴`;
+  // Own keys only: a title such as "constructor" is no key of the table.
+  if (Object.prototype.hasOwnProperty.call(TITLE_SHARES, title)) return `${periodPhrase(life)}你超越了公司 ${TITLE_SHARES[title]} 的伙伴`;
   if (title === '努力派') return `${periodPhrase(life)}你在 Lunderby 一步一个脚印`;
   return '';
 }

@@ -85,6 +85,17 @@ describe('search modal', () => {
     expect(chosen.zones).toEqual([{ zoneCode: text }]);
   });
 
+  it.each(['.', '..', '../..', '%2E'])('asks the one staff path for the typed %s, and the server reads the text itself', async (text) => {
+    const { staff } = placeBoth();
+    await openAndType(staff, 'staff-search', text);
+    await expect.element(page.getByTestId('staff-search-empty')).toHaveTextContent('没有匹配的用户信息');
+    expect(await shownAlert(300)).toBeNull();
+    const asked = await receivedRequests(server, 'leanStaff/getLeanInnovationStaff/');
+    expect(asked.map((request) => request.url.split('/').slice(0, 4).join('/'))).toEqual(['/lean/leanStaff/getLeanInnovationStaff']);
+    const segments = asked[0].url.split('/').slice(4);
+    expect([...segments.slice(0, 2), decodeURIComponent(decodeURIComponent(segments[2])), ...segments.slice(3)]).toEqual(['WH01', '10001', text, '0', '1', '10']);
+  });
+
   it('pages the employees by ten at the end of the list, and clears the history after the confirm', async () => {
     const { staff } = placeBoth();
     await openAndType(staff, 'staff-search', '10');
