@@ -4,7 +4,8 @@ import * as paths from './paths';
 
 /** Every builder of paths.ts with the path it makes from plain sample values. */
 function builtPaths(): Array<{ builder: string; path: string }> {
-  const families = Object.entries(paths).filter((entry): entry is [string, Record<string, (...args: unknown[]) => string>] => typeof entry[1] === 'object');
+  type Family = Record<string, (...args: unknown[]) => string>;
+  const families = Object.entries(paths as Record<string, unknown>).filter(([, value]) => typeof value === 'object') as Array<[string, Family]>;
   return families.flatMap(([family, builders]) =>
     Object.entries(builders).map(([name, build]) => {
       // The production detail takes its values as one record; every other builder takes them in order.
