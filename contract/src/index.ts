@@ -10,4 +10,5 @@ export * from './codes';
 export type * from './tickets';
 export type * from './innovations';
 export type * from './lookups';
+export type * from './account';
 export type { Received } from './received';

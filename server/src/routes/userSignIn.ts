@@ -1,4 +1,12 @@
-import { CODE_CHECK_RESULT, SIGN_IN_RESULT, endpoints } from 'contract';
+import {
+  CODE_CHECK_RESULT,
+  SIGN_IN_RESULT,
+  endpoints,
+  type AcceptedSignInData,
+  type PasswordChangeBody,
+  type PasswordResetBody,
+  type SignInBody,
+} from 'contract';
 import { routeOf, type ParamsOf } from './lib/endpoints';
 import type { FastifyReply } from 'fastify';
 import { createLimiters, minutesOf } from '../auth/abuseLimits';
@@ -148,14 +156,14 @@ export const userSignInRoutes: RouteModule = {
         [limits.smsDailyPerAddress, address],
       ] as const;
 
-    const signedIn = (row: StaffRow) => ({
+    const signedIn = (row: StaffRow): AcceptedSignInData => ({
       token: ctx.auth.issueToken(row.staffNo),
       locationCode: row.locationCode,
       locationDesc: row.locationDesc,
       userName: row.userName,
     });
 
-    app.post<{ Body: { userCode: string; password: string; cid: string; captchaCode?: string } }>(
+    app.post<{ Body: Pick<SignInBody, 'userCode' | 'password' | 'cid'> & Partial<Pick<SignInBody, 'captchaCode'>> }>(
       routeOf(user.checkStaffPassword),
       { schema: { body: signInBody } },
       async (request, reply) => {
@@ -232,7 +240,7 @@ export const userSignInRoutes: RouteModule = {
       return { data: { phoneNum: row.phone ? maskPhone(row.phone) : '' } };
     });
 
-    app.post<{ Body: { userCode: string; password: string } }>(
+    app.post<{ Body: Pick<PasswordResetBody, 'userCode' | 'password'> }>(
       routeOf(user.updatePasswordForget),
       { schema: { body: resetBody } },
       async (request, reply) => {
@@ -247,7 +255,7 @@ export const userSignInRoutes: RouteModule = {
       },
     );
 
-    app.post<{ Body: { userCode: string; oldPassword: string; password: string } }>(
+    app.post<{ Body: Pick<PasswordChangeBody, 'userCode' | 'oldPassword' | 'password'> }>(
       routeOf(user.updateStaffPassword),
       { schema: { body: changeBody }, preHandler: ctx.auth.requireStaff('body', 'userCode') },
       async (request, reply) => {

@@ -1,4 +1,4 @@
-import { endpoints } from 'contract';
+import { endpoints, type VersionRecord as VersionAnswer } from 'contract';
 import { routeOf } from './lib/endpoints';
 import type { VersionRecord } from '../options';
 import { absoluteUrl } from './lib/origin';
@@ -9,7 +9,7 @@ const { verCheck } = endpoints;
 export const verCheckRoutes: RouteModule = {
   lean(app, ctx) {
     app.get(routeOf(verCheck.verCheck), async (request) => {
-      const record = (configCode: string, { version, url, force }: VersionRecord) => ({
+      const record = (configCode: string, { version, url, force }: VersionRecord): VersionAnswer => ({
         configCode,
         configUser1value: version,
         configUser2value: absoluteUrl(ctx, request, url),
