@@ -33,5 +33,9 @@ describe('user/change_password', () => {
     expect(response.statusCode).toBe(410);
     expect(response.json().error.message).toContain('修改密码');
     expect(app.serverContext.db.prepare("SELECT password_hash FROM staff WHERE staff_no = '10001'").pluck().get()).toBe(before);
+    // The test tools' request log keeps the address without the passwords.
+    const [logged] = (await app.inject({ url: '/__test/requests?path=user/change_password' })).json().data.list;
+    expect(JSON.stringify(logged)).not.toMatch(/Qx123456|Qx654321/);
+    expect(new URL(logged.url, 'http://x').searchParams.get('userCode')).toBe('10001');
   });
 });
