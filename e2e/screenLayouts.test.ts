@@ -41,12 +41,15 @@ test.beforeEach(async ({ request }) => freshServerState(request));
 for (const visit of SCREENS) {
   test(`${visit.screen} holds its layout from 320 to 414 px and with larger text`, async ({ page }) => {
     await openScreen(page, visit);
-    await page.waitForTimeout(400);
+    // The screen as it rests: its first requests answered, the overlay gone.
+    await expect(page.getByTestId('loading-overlay')).toBeHidden();
+    // Modal pages slide in inside their shadow trees, out of reach of the document's animation list.
+    await page.waitForTimeout(500);
     for (const size of SIZES) {
       await resize(page, size);
       if (SCREENSHOT_DIR && size.width === 375 && !size.rootFont) {
         mkdirSync(SCREENSHOT_DIR, { recursive: true });
-        await page.screenshot({ path: join(SCREENSHOT_DIR, `${visit.screen.replace(/\s+/g, '-')}.png`) });
+        await page.screenshot({ path: join(SCREENSHOT_DIR, `${visit.screen.replace(/\s+/g, '-')}.png`), scale: 'css' });
       }
       const layout = await readLayout(page, { withHeaderOverlaps: !OWN_HEADERS.has(visit.screen) });
       expect.soft(layout.overlaps, `overlaps at ${size.name}`).toEqual([]);
