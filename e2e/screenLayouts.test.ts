@@ -22,12 +22,6 @@ const HEADER_HEIGHT = 44;
 /** The sign-in page opens on the company's picture and the fields, without a bar. */
 const WITHOUT_HEADER = new Set(['login page']);
 const SCREENSHOT_DIR = process.env.SCREENSHOT_DIR;
-/**
- * The ticket detail screens still draw a header of their own, whose back label runs into a long
- * title at 320 px and with larger text; they move to the shared header, and until then the
- * overlaps inside their header are left out here.
- */
-const OWN_HEADERS = new Set(['ticket audit detail', 'violation query detail', 'appeal audit detail']);
 
 async function resize(page: Page, size: (typeof SIZES)[number]): Promise<void> {
   await page.setViewportSize({ width: size.width, height: size.height });
@@ -51,7 +45,7 @@ for (const visit of SCREENS) {
         mkdirSync(SCREENSHOT_DIR, { recursive: true });
         await page.screenshot({ path: join(SCREENSHOT_DIR, `${visit.screen.replace(/\s+/g, '-')}.png`), scale: 'css' });
       }
-      const layout = await readLayout(page, { withHeaderOverlaps: !OWN_HEADERS.has(visit.screen) });
+      const layout = await readLayout(page);
       expect.soft(layout.overlaps, `overlaps at ${size.name}`).toEqual([]);
       expect.soft(layout.cutAtEdge, `cut at the edge at ${size.name}`).toEqual([]);
       const header = WITHOUT_HEADER.has(visit.screen) ? null : { x: 0, y: 0, width: size.width, height: HEADER_HEIGHT };

@@ -30,9 +30,9 @@ async function settled(page: Page): Promise<void> {
  * the tab bar): the boxes of its controls (buttons, fields, tabs, links), of its texts (the glyph
  * boxes of each text) and of its pictures, each clipped to the boxes that scroll or hide it.
  */
-export async function readLayout(page: Page, { withHeaderOverlaps = true } = {}): Promise<LayoutFaults> {
+export async function readLayout(page: Page): Promise<LayoutFaults> {
   await settled(page);
-  return page.evaluate((headerOverlaps) => {
+  return page.evaluate(() => {
     const SLACK = 1;
     const CONTROLS = 'button, input, textarea, select, a[href], [role="tab"], [role="button"], ion-button, ion-back-button, ion-segment-button, ion-tab-button, ion-checkbox, ion-toggle';
     const PICTURES = 'img, svg, ion-icon';
@@ -113,10 +113,7 @@ export async function readLayout(page: Page, { withHeaderOverlaps = true } = {})
     const cross = (a: Rect, b: Rect) => Math.min(a.right, b.right) - Math.max(a.left, b.left) > SLACK && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > SLACK;
     // A thumbnail's delete icon sits on its corner on purpose.
     const badgeOn = (a: Element, b: Element) => a.matches('.qx-thumbnails__remove') && a.parentElement === b.parentElement;
-    const related = (a: Element, b: Element) =>
-      badgeOn(a, b) ||
-      badgeOn(b, a) ||
-      a.contains(b) || b.contains(a) || (!headerOverlaps && !!a.closest('ion-header') && !!b.closest('ion-header'));
+    const related = (a: Element, b: Element) => badgeOn(a, b) || badgeOn(b, a) || a.contains(b) || b.contains(a);
     const overlaps: string[] = [];
     for (const [i, control] of controls.entries()) {
       for (const other of controls.slice(i + 1)) {
@@ -134,5 +131,5 @@ export async function readLayout(page: Page, { withHeaderOverlaps = true } = {})
     const bar = [...root.querySelectorAll('ion-header ion-toolbar')].find(shown);
     const r = bar?.getBoundingClientRect();
     return { overlaps: [...new Set(overlaps)], cutAtEdge: [...new Set(cutAtEdge)], header: r ? { x: r.x, y: r.y, width: r.width, height: r.height } : null };
-  }, withHeaderOverlaps);
+  });
 }
