@@ -149,6 +149,20 @@ describe('a form with a draft', () => {
     expect(await readDraft(key('10001'))).toBeUndefined();
   });
 
+  it('a form that opens with values of its own (a preset department) counts as untouched until the user changes them', async () => {
+    const screen = formScreen();
+    screen.form.zoneCode = '拣货部';
+    await screen.draft.start();
+    expect(screen.draft.hasContent.value).toBe(false);
+    await typed(() => (screen.form.zoneCode = '质量部'));
+    expect(screen.draft.hasContent.value).toBe(true);
+    await typed(() => (screen.form.zoneCode = '拣货部'));
+    screen.draft.flush();
+    expect(await readDraft(key('10001'))).toBeUndefined();
+    await screen.draft.leaveAsking();
+    expect(confirm).not.toHaveBeenCalled();
+  });
+
   it('a form emptied again keeps no draft', async () => {
     const screen = formScreen();
     await screen.draft.start();

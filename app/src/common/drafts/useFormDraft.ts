@@ -1,9 +1,9 @@
-import { computed, getCurrentInstance, onBeforeUnmount, ref, watch, type WatchStopHandle } from 'vue';
+import { computed, getCurrentInstance, onBeforeUnmount, ref, shallowRef, watch, type WatchStopHandle } from 'vue';
 import { onIonViewDidEnter, onIonViewWillLeave } from '@ionic/vue';
 import { takeBackButton } from '@/common/backButtonBlock';
 import { showConfirm } from '@/common/popup';
 import { currentStaffNo } from '@/common/session';
-import { holdsContent, plainCopy } from './draftContent';
+import { holdsContent, isSameValue, plainCopy } from './draftContent';
 import { dropDraft, readDraft, writeDraft, type DraftKey, type DraftScreen } from './draftStore';
 
 /** How long typing has to pause before the draft is written. */
@@ -33,8 +33,12 @@ export function useFormDraft<T>(options: FormDraftOptions<T>) {
   const key: DraftKey = { staffNo: currentStaffNo(), screen: options.screen, record: options.record ?? '' };
   /** The notice on a restored form shows while this is set. */
   const isRestored = ref(false);
-  const hasContent = computed(() => holdsContent(options.snapshot()));
-  let freshValue: T | undefined;
+  /** The form as it opened (its record or number loaded): what the user has changed is measured against it. */
+  const freshValue = shallowRef<T>();
+  const hasContent = computed(() => {
+    const value = options.snapshot();
+    return holdsContent(value) && (freshValue.value === undefined || !isSameValue(value, freshValue.value));
+  });
   let isActive = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let stopWatching: WatchStopHandle | undefined;
@@ -89,7 +93,7 @@ export function useFormDraft<T>(options: FormDraftOptions<T>) {
   async function start(): Promise<void> {
     if (key.staffNo === '') return;
     const kept = await readDraft(key);
-    freshValue = plainCopy(options.snapshot());
+    freshValue.value = plainCopy(options.snapshot());
     if (kept !== undefined) {
       options.restore(plainCopy(kept) as T);
       isRestored.value = true;
@@ -114,13 +118,18 @@ export function useFormDraft<T>(options: FormDraftOptions<T>) {
     dropDraft(key);
   }
 
-  /** The notice's "清除": the form goes back to its fresh values and the draft goes. */
-  function discard(): void {
+  /** The draft goes, and drafting goes on: a form that stays open for the next record (saved, or cleared). */
+  function forget(): void {
     isRestored.value = false;
-    if (freshValue !== undefined) options.restore(plainCopy(freshValue));
     if (timer !== undefined) clearTimeout(timer);
     timer = undefined;
     dropDraft(key);
+  }
+
+  /** The notice's "清除": the form goes back to its fresh values and the draft goes. */
+  function discard(): void {
+    if (freshValue.value !== undefined) options.restore(plainCopy(freshValue.value));
+    forget();
   }
 
   /** The back controls: a form with input asks "放弃已填写的内容？" first; "放弃" leaves and drops the draft. */
@@ -135,7 +144,8 @@ export function useFormDraft<T>(options: FormDraftOptions<T>) {
         isAsking = false;
       }
     }
-    finish();
+    // A form that never started drafting (a saved record shown) leaves the kept draft alone.
+    if (isActive) finish();
     options.leave();
   }
 
@@ -155,7 +165,7 @@ export function useFormDraft<T>(options: FormDraftOptions<T>) {
     onBeforeUnmount(stop);
   }
 
-  return { isRestored, hasContent, start, finish, discard, leaveAsking, flush, stop };
+  return { isRestored, hasContent, start, finish, forget, discard, leaveAsking, flush, stop };
 }
 
 export type FormDraft = ReturnType<typeof useFormDraft>;
