@@ -4,7 +4,7 @@ import { storedDocuments } from './support/documents';
 import { addPhoto } from './support/pictures';
 import { closeResultPopup } from './support/resultPopup';
 import { openSignedIn, pressBackButton, setFault, clearFaults } from './support/server';
-import { chooseStaff, chooseZoneB01, openOnlineTicket, EVERY_STEP, ticketOnServer, WRITER } from './support/tickets';
+import { APPEAL_AUDITOR, appealByApi, auditByApi, AUDITOR, chooseStaff, chooseZoneB01, employeePage, EVERY_STEP, openOnlineTicket, ticketOnServer, VIOLATOR, WRITER, writeTicket } from './support/tickets';
 
 /** Forms keep what was typed across the app's end: drafts, the question on leaving, and a ticket kept offline when the server cannot be reached. */
 
@@ -145,4 +145,83 @@ test('a network cut at 提交 offers 存为离线单: kept as an offline ticket,
   const ticket = await ticketOnServer(page, regulationNo);
   expect(ticket).toMatchObject({ zoneCode: 'B-01', regulationStaffCode: '10113', regulationDesc: '断网时开的单' });
   expect((await page.request.get(ticket.pic1Url)).ok()).toBe(true);
+});
+
+test.describe('the texts of the ticket details come back after a reload, for their ticket only', () => {
+  const screens = [
+    { screen: '开单审核明细', route: 'peccancyDetail', staffNo: AUDITOR, field: 'detail-opinion', prepare: async () => undefined },
+    { screen: '违章查询明细', route: 'appealQueryDetail', staffNo: VIOLATOR, field: 'detail-appeal', prepare: (page: Page, no: string) => auditByApi(page, no) },
+    {
+      screen: '申诉查询明细',
+      route: 'appealAuditingDetail',
+      staffNo: APPEAL_AUDITOR,
+      field: 'detail-approval',
+      prepare: async (page: Page, no: string) => {
+        await auditByApi(page, no);
+        await appealByApi(page, no, '不是我放的');
+      },
+    },
+  ];
+  for (const { screen, route, staffNo, field, prepare } of screens) {
+    test(screen, async ({ browser }) => {
+      const page = await employeePage(browser, staffNo);
+      const [regulationNo, otherNo] = [await writeTicket(page), await writeTicket(page)];
+      for (const no of [regulationNo, otherNo]) await prepare(page, no);
+      const openTicket = async (no: string) => {
+        // Afresh, as after a restart: a change of the hash alone would keep the screen built for the other number.
+        await page.goto('about:blank');
+        await page.goto(`/#/tab/lean/${route}/${no}/false`);
+        await expect(page.getByTestId(field)).toBeVisible();
+      };
+      await openTicket(regulationNo);
+      const ime = await page.context().newCDPSession(page);
+      await page.getByTestId(field).click();
+      await typeWithPinyin(ime, 'qingchuli', '请处理');
+      await reloadAfterDraft(page, '请处理');
+      await expect(page.getByTestId('draft-notice')).toBeVisible();
+      await expect(page.getByTestId(field)).toHaveValue('请处理');
+
+      await openTicket(otherNo);
+      await expect(page.getByTestId(field)).toHaveValue('');
+      await expect(page.getByTestId('draft-notice')).toHaveCount(0);
+
+      // Opened from the lean home this time, so that back has a screen to go to.
+      await page.goto('about:blank');
+      await page.goto('/#/tab/lean');
+      await expect(page.getByTestId('lean-home')).toBeVisible();
+      await page.goto(`/#/tab/lean/${route}/${regulationNo}/false`);
+      await expect(page.getByTestId(field)).toHaveValue('请处理');
+      await pressBackButton(page);
+      await expect(shownAlert(page).locator('.alert-title')).toHaveText('放弃已填写的内容？');
+      await shownAlert(page).getByRole('button', { name: '放弃' }).click();
+      await expect(page.getByTestId(field)).toBeHidden();
+      await expect.poll(() => draftIds(page)).toEqual([]);
+    });
+  }
+});
+
+test('创新提案 typed with pinyin comes back after a reload, under the number of the new opening', async ({ page, context }) => {
+  await openSignedIn(page, EVERY_STEP, '/#/tab/lean');
+  await page.getByTestId('menu-innovationAdd').click();
+  await expect(page.getByTestId('add-innovation-no')).not.toBeEmpty();
+  const firstNumber = (await page.getByTestId('add-innovation-no').innerText()).trim();
+  // The department the form opens with is not input: back leaves without asking.
+  await page.getByTestId('form-back').click();
+  await expect(page.getByTestId('lean-home')).toBeVisible();
+  await page.getByTestId('menu-innovationAdd').click();
+  await expect(page.getByTestId('add-innovation-no')).not.toBeEmpty();
+  const ime = await context.newCDPSession(page);
+  await page.getByTestId('add-title').click();
+  await typeWithPinyin(ime, 'jieneng', '节能');
+  await page.getByTestId('add-before').fill('灯一直开着');
+  await reloadAfterDraft(page, '灯一直开着');
+  await expect(page.getByTestId('draft-notice')).toBeVisible();
+  await expect(page.getByTestId('add-title')).toHaveValue('节能');
+  await expect(page.getByTestId('add-before')).toHaveValue('灯一直开着');
+  await expect(page.getByTestId('add-innovation-no')).not.toBeEmpty();
+  expect((await page.getByTestId('add-innovation-no').innerText()).trim()).not.toBe(firstNumber);
+  await page.getByTestId('form-back').click();
+  await expect(shownAlert(page).locator('.alert-title')).toHaveText('放弃已填写的内容？');
+  await shownAlert(page).getByRole('button', { name: '取消' }).click();
+  await expect(page.getByTestId('add-title')).toHaveValue('节能');
 });

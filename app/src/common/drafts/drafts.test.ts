@@ -78,7 +78,7 @@ function formScreen(options: { record?: string } = {}) {
   const leave = vi.fn();
   const draft = useFormDraft({
     screen: 'peccancyOffLineAdd',
-    record: options.record,
+    record: () => options.record ?? '',
     snapshot: () => ({ zoneCode: form.zoneCode, desc: form.desc, photos: form.photos, decision: form.decision }),
     restore: (value) => {
       Object.assign(form, { zoneCode: value.zoneCode, desc: value.desc, decision: value.decision });

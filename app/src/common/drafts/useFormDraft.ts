@@ -13,8 +13,8 @@ export const LEAVE_QUESTION = '放弃已填写的内容？';
 
 export interface FormDraftOptions<T> {
   screen: DraftScreen;
-  /** The ticket or proposal a detail screen shows; empty for a form that writes a new one. */
-  record?: string;
+  /** The ticket or proposal a detail screen shows (read when drafting starts); empty for a form that writes a new one. */
+  record?: () => string;
   /** What the user has typed or chosen (photos included), read from the form's reactive state. */
   snapshot: () => T;
   /** Puts a kept value back into the form. */
@@ -27,10 +27,10 @@ export interface FormDraftOptions<T> {
  * Keeps a form's input as a draft while the user types, so that a form whose app ended
  * (closed, ended by the system, a reload) comes back on the next opening of the same screen
  * by the same employee. Leaving on purpose (back after "放弃", a successful submission)
- * drops the draft; while the form holds input, the back controls ask first.
+ * drops the draft; while the form differs from how it opened, the back controls ask first.
  */
 export function useFormDraft<T>(options: FormDraftOptions<T>) {
-  const key: DraftKey = { staffNo: currentStaffNo(), screen: options.screen, record: options.record ?? '' };
+  let key: DraftKey = { staffNo: '', screen: options.screen, record: '' };
   /** The notice on a restored form shows while this is set. */
   const isRestored = ref(false);
   /** The form as it opened (its record or number loaded): what the user has changed is measured against it. */
@@ -39,29 +39,30 @@ export function useFormDraft<T>(options: FormDraftOptions<T>) {
     const value = options.snapshot();
     return holdsContent(value) && (freshValue.value === undefined || !isSameValue(value, freshValue.value));
   });
-  let isActive = false;
+  /** Idle until started and after finishing; paused while another screen is in front. */
+  let phase: 'idle' | 'drafting' | 'paused' = 'idle';
   let timer: ReturnType<typeof setTimeout> | undefined;
   let stopWatching: WatchStopHandle | undefined;
   let releaseBackButton: (() => void) | undefined;
   let isAsking = false;
 
-  function write(): void {
+  function cancelWrite(): void {
+    if (timer !== undefined) clearTimeout(timer);
     timer = undefined;
-    if (!isActive) return;
-    // Serialised here, off the typing path; a form emptied again keeps no draft.
-    if (hasContent.value) void writeDraft(key, options.snapshot());
-    else dropDraft(key);
   }
 
-  function schedule(): void {
-    if (timer !== undefined) clearTimeout(timer);
-    timer = setTimeout(write, DRAFT_WRITE_DELAY_MS);
+  function write(): void {
+    timer = undefined;
+    if (phase === 'idle') return;
+    // Serialised here, off the typing path; a form changed back to how it opened keeps no draft.
+    if (hasContent.value) void writeDraft(key, options.snapshot());
+    else dropDraft(key);
   }
 
   /** Writes a pending change now: the app may be ended while it is in the background. */
   function flush(): void {
     if (timer === undefined) return;
-    clearTimeout(timer);
+    cancelWrite();
     write();
   }
 
@@ -69,14 +70,8 @@ export function useFormDraft<T>(options: FormDraftOptions<T>) {
     if (document.visibilityState === 'hidden') flush();
   }
 
-  function listenForHiding(isListening: boolean): void {
-    if (typeof document === 'undefined') return;
-    if (isListening) document.addEventListener('visibilitychange', onHidden);
-    else document.removeEventListener('visibilitychange', onHidden);
-  }
-
   function holdBackButton(): void {
-    const shouldHold = isActive && hasContent.value;
+    const shouldHold = phase === 'drafting' && hasContent.value;
     if (shouldHold && !releaseBackButton) releaseBackButton = takeBackButton(() => void leaveAsking());
     if (!shouldHold) letBackButtonGo();
   }
@@ -86,56 +81,84 @@ export function useFormDraft<T>(options: FormDraftOptions<T>) {
     releaseBackButton = undefined;
   }
 
+  function watchForm(): void {
+    stopWatching = watch(
+      options.snapshot,
+      () => {
+        cancelWrite();
+        timer = setTimeout(write, DRAFT_WRITE_DELAY_MS);
+        holdBackButton();
+      },
+      { deep: true },
+    );
+    holdBackButton();
+    if (typeof document !== 'undefined') document.addEventListener('visibilitychange', onHidden);
+  }
+
+  function unwatchForm(): void {
+    stopWatching?.();
+    stopWatching = undefined;
+    letBackButtonGo();
+    if (typeof document !== 'undefined') document.removeEventListener('visibilitychange', onHidden);
+  }
+
   /**
-   * Call once the form holds its fresh values (after its record or number has loaded): a
-   * draft kept for this employee, screen and record is put back, and drafting starts.
+   * Call once the form holds its fresh values (after its record or number has loaded), and
+   * again whenever a screen shown anew has loaded them again: a draft kept for this employee,
+   * screen and record is put back, and drafting starts.
    */
   async function start(): Promise<void> {
+    pause();
+    phase = 'idle';
+    key = { staffNo: currentStaffNo(), screen: options.screen, record: options.record?.() ?? '' };
     if (key.staffNo === '') return;
     const kept = await readDraft(key);
     freshValue.value = plainCopy(options.snapshot());
-    if (kept !== undefined) {
-      options.restore(plainCopy(kept) as T);
-      isRestored.value = true;
-    }
-    isActive = true;
-    stopWatching = watch(options.snapshot, () => {
-      schedule();
-      holdBackButton();
-    }, { deep: true });
-    holdBackButton();
-    listenForHiding(true);
+    isRestored.value = kept !== undefined;
+    if (kept !== undefined) options.restore(plainCopy(kept) as T);
+    phase = 'drafting';
+    watchForm();
+  }
+
+  /** Another screen comes in front, or this one goes: what is pending is written, and the draft stays. */
+  function pause(): void {
+    if (phase !== 'drafting') return;
+    flush();
+    phase = 'paused';
+    unwatchForm();
+  }
+
+  function resume(): void {
+    if (phase !== 'paused') return;
+    phase = 'drafting';
+    watchForm();
   }
 
   /** Stops drafting and drops the draft: the form was submitted or left on purpose. */
   function finish(): void {
-    if (timer !== undefined) clearTimeout(timer);
-    timer = undefined;
-    isActive = false;
-    stopWatching?.();
-    letBackButtonGo();
-    listenForHiding(false);
-    dropDraft(key);
+    cancelWrite();
+    if (phase !== 'idle') dropDraft(key);
+    phase = 'idle';
+    unwatchForm();
   }
 
   /** The draft goes, and drafting goes on: a form that stays open for the next record (saved, or cleared). */
   function forget(): void {
     isRestored.value = false;
-    if (timer !== undefined) clearTimeout(timer);
-    timer = undefined;
-    dropDraft(key);
+    cancelWrite();
+    if (phase !== 'idle') dropDraft(key);
   }
 
-  /** The notice's "清除": the form goes back to its fresh values and the draft goes. */
+  /** The notice's "清除": the form goes back to how it opened and the draft goes. */
   function discard(): void {
     if (freshValue.value !== undefined) options.restore(plainCopy(freshValue.value));
     forget();
   }
 
-  /** The back controls: a form with input asks "放弃已填写的内容？" first; "放弃" leaves and drops the draft. */
+  /** The back controls: a changed form asks "放弃已填写的内容？" first; "放弃" leaves and drops the draft. */
   async function leaveAsking(): Promise<void> {
     if (isAsking) return;
-    if (isActive && hasContent.value) {
+    if (phase === 'drafting' && hasContent.value) {
       isAsking = true;
       try {
         const isLeaving = await showConfirm({ title: LEAVE_QUESTION, message: '', cancelText: '取消', okText: '放弃' });
@@ -145,27 +168,17 @@ export function useFormDraft<T>(options: FormDraftOptions<T>) {
       }
     }
     // A form that never started drafting (a saved record shown) leaves the kept draft alone.
-    if (isActive) finish();
+    finish();
     options.leave();
   }
 
-  /** The screen goes away: what is pending is written, and the draft stays for the next opening. */
-  function stop(): void {
-    flush();
-    isActive = false;
-    stopWatching?.();
-    letBackButtonGo();
-    listenForHiding(false);
-  }
-
   if (getCurrentInstance()) {
-    // The back button's layer belongs to this screen only while it is the one in sight.
-    onIonViewWillLeave(letBackButtonGo);
-    onIonViewDidEnter(holdBackButton);
-    onBeforeUnmount(stop);
+    onIonViewWillLeave(pause);
+    onIonViewDidEnter(resume);
+    onBeforeUnmount(pause);
   }
 
-  return { isRestored, hasContent, start, finish, forget, discard, leaveAsking, flush, stop };
+  return { isRestored, hasContent, start, finish, forget, discard, leaveAsking, flush, stop: pause };
 }
 
 export type FormDraft = ReturnType<typeof useFormDraft>;
