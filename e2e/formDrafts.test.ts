@@ -225,3 +225,29 @@ test('创新提案 typed with pinyin comes back after a reload, under the number
   await shownAlert(page).getByRole('button', { name: '取消' }).click();
   await expect(page.getByTestId('add-title')).toHaveValue('节能');
 });
+
+test('the opinion of a proposal in 初审 and a work order of its own come back after a reload', async ({ page }) => {
+  await openSignedIn(page, '10004', '/#/tab/lean');
+  await page.getByTestId('menu-innovationQuery').click();
+  const list = page.locator('.ion-page:not(.ion-page-hidden)').last();
+  await list.getByTestId('query-type-1').click();
+  await expect(list.getByTestId('query-stage-2')).toHaveAttribute('aria-selected', 'true');
+  await list.getByTestId('innovation-row').first().click();
+  await expect(page).toHaveURL(/\/innovation\/innovationDetail\/[^/]+\/2$/);
+  await page.getByTestId('detail-firstRemarks').fill('建议推广到二号仓');
+  await reloadAfterDraft(page, '建议推广到二号仓');
+  await expect(page.getByTestId('draft-notice')).toBeVisible();
+  await expect(page.getByTestId('detail-firstRemarks')).toHaveValue('建议推广到二号仓');
+  await page.getByTestId('draft-notice-action').click();
+  await expect(page.getByTestId('detail-firstRemarks')).toHaveValue('');
+
+  await page.goto('about:blank');
+  await page.goto('/#/tab/innovation/workAdd/');
+  await expect(page.getByTestId('work-add-no')).not.toBeEmpty();
+  await page.getByTestId('work-add-title').fill('更换灯管');
+  await page.getByTestId('work-add-connection-1').click();
+  await reloadAfterDraft(page, '更换灯管');
+  await expect(page.getByTestId('draft-notice')).toBeVisible();
+  await expect(page.getByTestId('work-add-title')).toHaveValue('更换灯管');
+  await expect(page.getByTestId('work-add-connection-1')).toHaveAttribute('aria-pressed', 'true');
+});

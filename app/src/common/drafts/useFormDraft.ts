@@ -108,7 +108,9 @@ export function useFormDraft<T>(options: FormDraftOptions<T>) {
    * screen and record is put back, and drafting starts.
    */
   async function start(): Promise<void> {
-    pause();
+    // What was pending belongs to the form as it was before it loaded anew: not kept.
+    cancelWrite();
+    unwatchForm();
     phase = 'idle';
     key = { staffNo: currentStaffNo(), screen: options.screen, record: options.record?.() ?? '' };
     if (key.staffNo === '') return;
