@@ -34,7 +34,16 @@ interface DraftDocument {
   screen: DraftScreen;
   record: string;
   savedAt: number;
+  /** The form's input; null when only a camera picture waits (the form held nothing yet). */
   value: unknown;
+  /** Camera pictures (JPEG data URLs) that arrived after the app was ended, for the form to add. */
+  pendingPhotos?: string[];
+}
+
+export interface KeptDraft {
+  /** Undefined when only camera pictures wait. */
+  value: unknown;
+  pendingPhotos: string[];
 }
 
 function hexOf(text: string): string {
@@ -51,17 +60,34 @@ function isDraftOf(key: DraftKey, data: unknown): data is DraftDocument {
   return doc.staffNo === key.staffNo && doc.screen === key.screen && doc.record === key.record && 'value' in doc;
 }
 
-/** The draft kept for this key, or undefined (none, unreadable, or not signed in). */
-export function readDraft(key: DraftKey): Promise<unknown> {
+function readDocument(key: DraftKey): Promise<DraftDocument | undefined> {
   if (key.staffNo === '') return Promise.resolve(undefined);
-  return new Promise((resolve) => qxdb.getData(draftId(key), (doc) => resolve(isDraftOf(key, doc?.data) ? doc.data.value : undefined)));
+  return new Promise((resolve) => qxdb.getData(draftId(key), (doc) => resolve(isDraftOf(key, doc?.data) ? doc.data : undefined)));
 }
 
-/** Keeps `value` as the draft for this key, replacing the one before; false when the store refused it. */
-export function writeDraft(key: DraftKey, value: unknown): Promise<boolean> {
+function writeDocument(key: DraftKey, value: unknown, pendingPhotos?: string[]): Promise<boolean> {
   if (key.staffNo === '') return Promise.resolve(false);
-  const doc: DraftDocument = { ...key, savedAt: Date.now(), value };
+  const doc: DraftDocument = { ...key, savedAt: Date.now(), value, ...(pendingPhotos ? { pendingPhotos } : {}) };
   return new Promise((resolve) => qxdb.addData(draftId(key), doc, (result) => resolve(result.success)));
+}
+
+/** The draft kept for this key, or undefined (none, unreadable, or not signed in). */
+export async function readDraft(key: DraftKey): Promise<KeptDraft | undefined> {
+  const doc = await readDocument(key);
+  if (!doc) return undefined;
+  const pendingPhotos = Array.isArray(doc.pendingPhotos) ? doc.pendingPhotos.filter((url): url is string => typeof url === 'string') : [];
+  return { value: doc.value === null ? undefined : doc.value, pendingPhotos };
+}
+
+/** Adds a camera picture to the draft for this key (made if there is none), for its form to take on its next opening. */
+export async function addPendingPhoto(key: DraftKey, dataUrl: string): Promise<boolean> {
+  const doc = await readDocument(key);
+  return writeDocument(key, doc?.value ?? null, [...(doc?.pendingPhotos ?? []), dataUrl]);
+}
+
+/** Keeps `value` as the draft for this key, replacing the one before (waiting pictures included); false when the store refused it. */
+export function writeDraft(key: DraftKey, value: unknown): Promise<boolean> {
+  return writeDocument(key, value);
 }
 
 export function dropDraft(key: DraftKey): void {

@@ -10,6 +10,9 @@ import { createFakeDocumentDatabase } from '@/platform/sqlite/fake';
 import { signedIn } from '@test/settings';
 import { wait } from '@test/timing';
 import { draftId, dropDraft, readDraft, writeDraft, type DraftKey } from './draftStore';
+import { createFakeApp } from '@/platform/app/fake';
+import { noteCameraOpening } from './cameraNote';
+import { keepRestoredPhoto } from './restoredPhoto';
 import { DRAFT_WRITE_DELAY_MS, LEAVE_QUESTION, useFormDraft } from './useFormDraft';
 
 vi.mock('@/common/popup', () => ({ showAlert: vi.fn(async () => undefined), showConfirm: vi.fn(async () => false) }));
@@ -38,13 +41,14 @@ describe('the draft store', () => {
     await writeDraft({ ...key('10001'), screen: 'peccancyAdd' }, { zoneCode: 'C' });
     await writeDraft(key('10001', 'R1'), { zoneCode: 'D' });
     await writeDraft(key('10001'), { zoneCode: 'A2' });
-    expect(await readDraft(key('10001'))).toEqual({ zoneCode: 'A2' });
-    expect(await readDraft(key('10002'))).toEqual({ zoneCode: 'B' });
-    expect(await readDraft(key('10001', 'R1'))).toEqual({ zoneCode: 'D' });
+    const valueOf = async (k: DraftKey) => (await readDraft(k))?.value;
+    expect(await valueOf(key('10001'))).toEqual({ zoneCode: 'A2' });
+    expect(await valueOf(key('10002'))).toEqual({ zoneCode: 'B' });
+    expect(await valueOf(key('10001', 'R1'))).toEqual({ zoneCode: 'D' });
     expect(await readDraft(key('10003'))).toBeUndefined();
     dropDraft(key('10001'));
     expect(await readDraft(key('10001'))).toBeUndefined();
-    expect(await readDraft(key('10002'))).toEqual({ zoneCode: 'B' });
+    expect(await valueOf(key('10002'))).toEqual({ zoneCode: 'B' });
   });
 
   it('never names a draft like an offline ticket or the office list, whatever the staff number and record hold', async () => {
@@ -63,7 +67,7 @@ describe('the draft store', () => {
     const id = await saveOfflineTicket(ticket, []);
     await writeDraft({ staffNo: 'peccancyData_', screen: 'peccancyOffLineAdd', record: id! }, { zoneCode: 'X' });
     expect((await listOfflineTickets()).map((listed) => listed.id)).toEqual([id]);
-    expect(await readDraft({ staffNo: 'peccancyData_', screen: 'peccancyOffLineAdd', record: id! })).toEqual({ zoneCode: 'X' });
+    expect((await readDraft({ staffNo: 'peccancyData_', screen: 'peccancyOffLineAdd', record: id! }))?.value).toEqual({ zoneCode: 'X' });
   });
 
   it('keeps nothing while no one is signed in', async () => {
@@ -73,7 +77,7 @@ describe('the draft store', () => {
 });
 
 /** A small form: two texts and a photo list, as the ticket forms hold them. */
-function formScreen(options: { record?: string } = {}) {
+function formScreen(options: { record?: string; takesPhotos?: boolean } = {}) {
   const form = reactive({ zoneCode: '', desc: '', photos: [] as Array<{ url: string }>, decision: 1 });
   const leave = vi.fn();
   const draft = useFormDraft({
@@ -85,6 +89,11 @@ function formScreen(options: { record?: string } = {}) {
       form.photos.splice(0, form.photos.length, ...value.photos);
     },
     leave,
+    addRestoredPhoto: options.takesPhotos
+      ? async (url) => {
+          form.photos.push({ url });
+        }
+      : undefined,
   });
   return { form, draft, leave };
 }
@@ -185,7 +194,7 @@ describe('a form with a draft', () => {
     await screen.draft.leaveAsking();
     expect(confirm).toHaveBeenCalledWith(expect.objectContaining({ title: LEAVE_QUESTION, cancelText: '取消', okText: '放弃' }));
     expect(screen.leave).toHaveBeenCalledTimes(leaves ? 1 : 0);
-    expect(await readDraft(key('10001'))).toEqual(kept ? expect.objectContaining({ desc: '有' }) : undefined);
+    expect((await readDraft(key('10001')))?.value).toEqual(kept ? expect.objectContaining({ desc: '有' }) : undefined);
   });
 
   it('back on an empty form leaves without asking; a finished form keeps no draft and writes no more', async () => {
@@ -202,5 +211,64 @@ describe('a form with a draft', () => {
     await typed(() => (submitted.form.desc = '之后'));
     await wait(DRAFT_WRITE_DELAY_MS + 50);
     expect(await readDraft(key('10001'))).toBeUndefined();
+  });
+});
+
+describe('a camera picture that arrives after the system ended the app', () => {
+  const restoredUrl = 'data:image/jpeg;base64,UkVTVE9SRUQ=';
+
+  /** The app's facility hands the picture over as the restarted app listens for it. */
+  async function pictureArrives(): Promise<void> {
+    const app = createFakeApp();
+    let kept: Promise<void> = Promise.resolve();
+    app.facility.onRestoredPhoto((base64) => (kept = keepRestoredPhoto(base64)));
+    app.restorePhoto('UkVTVE9SRUQ=');
+    await kept;
+  }
+
+  /** A form with typed text whose camera is open when the app is ended. */
+  async function endedWithCameraOpen(): Promise<void> {
+    const screen = formScreen({ takesPhotos: true });
+    await screen.draft.start();
+    await typed(() => (screen.form.desc = '货架倾斜'));
+    noteCameraOpening();
+    screen.draft.stop();
+  }
+
+  it('joins the draft of the form that opened the camera, on its next opening, with what was typed', async () => {
+    await endedWithCameraOpen();
+    await pictureArrives();
+    const again = formScreen({ takesPhotos: true });
+    await again.draft.start();
+    expect(again.form).toMatchObject({ desc: '货架倾斜', photos: [{ url: restoredUrl }] });
+    expect(again.draft.isRestored.value).toBe(true);
+    await nextTick();
+    again.draft.flush();
+    expect(await readDraft(key('10001'))).toEqual({ value: expect.objectContaining({ photos: [{ url: restoredUrl }] }), pendingPhotos: [] });
+  });
+
+  it('goes straight into the form when it is already back in sight, and is dropped when another employee has signed in', async () => {
+    await endedWithCameraOpen();
+    const reopened = formScreen({ takesPhotos: true });
+    await reopened.draft.start();
+    await pictureArrives();
+    expect(reopened.form.photos).toEqual([{ url: restoredUrl }]);
+    reopened.draft.stop();
+
+    await endedWithCameraOpen();
+    await signedIn({ globalStaffNo: '10002', staffNo: '10002', token: 't', locationCode: 'WH01' });
+    await pictureArrives();
+    expect((await readDraft(key('10001')))?.pendingPhotos).toEqual([]);
+    expect(await readDraft(key('10002'))).toBeUndefined();
+  });
+
+  it('joins nothing when no form with photos had the camera open', async () => {
+    const noPhotos = formScreen();
+    await noPhotos.draft.start();
+    await typed(() => (noPhotos.form.desc = '意见'));
+    noteCameraOpening();
+    noPhotos.draft.stop();
+    await pictureArrives();
+    expect((await readDraft(key('10001')))?.pendingPhotos).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import { takeBackButton } from '@/common/backButtonBlock';
 import { showConfirm } from '@/common/popup';
 import { currentStaffNo } from '@/common/session';
 import { holdsContent, isSameValue, plainCopy } from './draftContent';
+import { draftingForm, setDraftingForm, type DraftingForm } from './cameraNote';
 import { dropDraft, readDraft, writeDraft, type DraftKey, type DraftScreen } from './draftStore';
 
 /** How long typing has to pause before the draft is written. */
@@ -21,6 +22,11 @@ export interface FormDraftOptions<T> {
   restore: (value: T) => void;
   /** Leaves the screen the way its back control does. */
   leave: () => void;
+  /**
+   * Adds a camera picture (a JPEG data URL) as the form's camera does; a form with photos gives
+   * it, so that a picture that arrived after the app was ended joins the draft.
+   */
+  addRestoredPhoto?: (dataUrl: string) => Promise<void>;
 }
 
 /**
@@ -45,6 +51,7 @@ export function useFormDraft<T>(options: FormDraftOptions<T>) {
   let stopWatching: WatchStopHandle | undefined;
   let releaseBackButton: (() => void) | undefined;
   let isAsking = false;
+  let registered: DraftingForm | undefined;
 
   function cancelWrite(): void {
     if (timer !== undefined) clearTimeout(timer);
@@ -93,6 +100,10 @@ export function useFormDraft<T>(options: FormDraftOptions<T>) {
     );
     holdBackButton();
     if (typeof document !== 'undefined') document.addEventListener('visibilitychange', onHidden);
+    if (options.addRestoredPhoto) {
+      registered = { key, flush, addPhoto: options.addRestoredPhoto };
+      setDraftingForm(registered);
+    }
   }
 
   function unwatchForm(): void {
@@ -100,6 +111,8 @@ export function useFormDraft<T>(options: FormDraftOptions<T>) {
     stopWatching = undefined;
     letBackButtonGo();
     if (typeof document !== 'undefined') document.removeEventListener('visibilitychange', onHidden);
+    if (registered && draftingForm() === registered) setDraftingForm(undefined);
+    registered = undefined;
   }
 
   /**
@@ -116,10 +129,13 @@ export function useFormDraft<T>(options: FormDraftOptions<T>) {
     if (key.staffNo === '') return;
     const kept = await readDraft(key);
     freshValue.value = plainCopy(options.snapshot());
-    isRestored.value = kept !== undefined;
-    if (kept !== undefined) options.restore(plainCopy(kept) as T);
+    if (kept?.value !== undefined) options.restore(plainCopy(kept.value) as T);
     phase = 'drafting';
     watchForm();
+    const photos = options.addRestoredPhoto ? (kept?.pendingPhotos ?? []) : [];
+    // Added as the camera adds them; the draft is then written again with them in the form.
+    for (const dataUrl of photos) await options.addRestoredPhoto?.(dataUrl);
+    isRestored.value = kept?.value !== undefined || photos.length > 0;
   }
 
   /** Another screen comes in front, or this one goes: what is pending is written, and the draft stays. */

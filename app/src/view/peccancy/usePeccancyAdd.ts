@@ -14,7 +14,7 @@ import { onClientAlert } from '@/common/js/baseapi';
 import { hideLoading, showLoading } from '@/common/loading';
 import { go } from '@/common/nav';
 import { createClockNames } from '@/common/photos/clockNames';
-import { openPhotoSheet } from '@/common/photos/photoSheet';
+import { addCameraPhoto, openPhotoSheet } from '@/common/photos/photoSheet';
 import { listPhotoTarget, removeListPhoto, type ListPhoto } from '@/common/photos/photoTargets';
 import { LIMIT_BUTTON, PHOTO_USES } from '@/common/photos/photoUses';
 import { createOnlinePhotoNames, uploadOnlineTicketPhotos } from '@/common/photos/uploadPhotos';
@@ -82,6 +82,7 @@ export function usePeccancyAdd() {
       markOnlyActive(state.types, form.regulationType);
     },
     leave: goLeanHome,
+    addRestoredPhoto: (dataUrl) => addCameraPhoto(dataUrl, photoTarget),
   });
   const nameAllPhotos = createOnlinePhotoNames(createClockNames());
 

@@ -9,7 +9,7 @@ import { hideLoading, showLoading } from '@/common/loading';
 import { OFFICE_LIST_DOC_ID } from '@/common/login/officeListCache';
 import { back, leaveFor } from '@/common/nav';
 import { createClockNames } from '@/common/photos/clockNames';
-import { openPhotoSheet } from '@/common/photos/photoSheet';
+import { addCameraPhoto, openPhotoSheet } from '@/common/photos/photoSheet';
 import { listPhotoTarget, removeListPhoto } from '@/common/photos/photoTargets';
 import { PHOTO_USES } from '@/common/photos/photoUses';
 import { uploadOfflineTicketPhotos } from '@/common/photos/uploadPhotos';
@@ -84,6 +84,7 @@ export function usePeccancyOffLineAdd(documentId: string) {
       markOnlyActive(state.offices, state.peccancyForm.influenceOfficeCode);
     },
     leave: back,
+    addRestoredPhoto: (dataUrl) => addCameraPhoto(dataUrl, photoTarget()),
   });
 
   const isComplete = computed(() => isOfflineComplete(state.peccancyForm, state.photos.length));
