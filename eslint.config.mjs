@@ -6,7 +6,8 @@ import vueParser from 'vue-eslint-parser';
 /*
  * The app's layers, checked on every import (CONTRIBUTING: "Layers"):
  * - Capacitor only under platform/;
- * - app/ (the shell) is never imported from common/ or platform/;
+ * - app/ (the shell) is never imported from view/, common/ or platform/;
+ * - the contract (contract/src) imports only its own modules: no package, nothing of app or server;
  * - no imports between view areas (a screen's area is its folder under view/);
  * - from @ionic/vue only what the first chunk holds anyway (the Traps).
  * ESLint keeps only the last matching setting of a rule, so every block below
@@ -32,7 +33,11 @@ const capacitor = {
 };
 const shell = {
   regex: '^(@/app|(\\.\\./)+app)(/|$)',
-  message: 'The shell (src/app/) builds on common/ and platform/, never the other way round.',
+  message: 'The shell (src/app/) builds on view/, common/ and platform/, never the other way round.',
+};
+const outsideContract = {
+  regex: '^(?!\\./)',
+  message: 'The contract stands below app and server: it imports only its own modules, and no package.',
 };
 const otherViewArea = (area) => ({
   regex: `^(@/view/(?!${area}/)[^/]+/|\\.\\./(?!${area}/)[^./][^/]*/)`,
@@ -48,14 +53,15 @@ const restrictions = (severity, patterns) => ({
 });
 
 const APP_FILES = ['app/src/**/*.{ts,vue}'];
-const TEST_FILES = ['app/src/**/*.test.ts', 'app/test/**', 'app/src/**/testRouter.ts'];
+const TEST_FILES = ['app/src/**/*.test.ts', 'app/test/**'];
 
-const viewArea = (area) => ({ files: [`app/src/view/${area}/**`], patterns: [capacitor, otherViewArea(area)] });
+const viewArea = (area) => ({ files: [`app/src/view/${area}/**`], patterns: [capacitor, shell, otherViewArea(area)] });
 const LAYERS = [
   { files: APP_FILES, patterns: [capacitor] },
   { files: ['app/src/platform/**'], patterns: [shell] },
   { files: ['app/src/common/**'], patterns: [capacitor, shell] },
   ...VIEW_AREAS.map(viewArea),
+  { files: ['contract/**/*.ts'], patterns: [outsideContract] },
 ];
 
 /**

@@ -56,10 +56,12 @@ export default defineConfig({
   build: {
     target: 'es2020',
     outDir: 'dist',
-    // The first screen's files are announced in index.html. A screen opened later loads its
-    // files through its imports: announcing each of them from script added a <link> per file
-    // (twenty for the innovation detail) inside the tap's task, about 1 ms each on a slow phone.
-    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },
+    // The first screen's files are announced in index.html, and a screen opened later asks for
+    // all of its files at once when it is opened. Left to its imports, each file was fetched
+    // only once the one importing it had arrived: five to eight round trips one after another
+    // before a screen could send its first request, against a <link> per file in the tap's
+    // task (about 1 ms each on a slow phone).
+    modulePreload: { resolveDependencies: (_file, deps) => deps },
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => !sideEffectFree.some((pattern) => pattern.test(id)),

@@ -3,7 +3,7 @@ import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumPath } from '../scripts/chromium.mjs';
-import { REFERENCE_SERVER_PORT } from './test/referenceServer';
+import { REFERENCE_SERVER_PORT } from './test/referenceServerPort';
 
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)), '@test': fileURLToPath(new URL('./test', import.meta.url)) };
 

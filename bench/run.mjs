@@ -11,6 +11,7 @@ const ALL = {
   qevLife: './qevLife.mjs',
   reapproval: './reapproval.mjs',
   photos: './photos.mjs',
+  network: './network.mjs',
   innovationDetail: './innovationDetail.mjs',
   ticketList: './ticketList.mjs',
   offlineList: './offlineList.mjs',

@@ -64,6 +64,7 @@ function playwright(label, cwd, file) {
 }
 
 check('lint', 'npx', ['eslint', '.']);
+check('type check: contract', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json'], join(root, 'contract'));
 check('type check: app', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'], join(root, 'app'));
 check('type check: server', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json'], join(root, 'server'));
 check('type check: e2e', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json'], join(root, 'e2e'));

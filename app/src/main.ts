@@ -10,7 +10,7 @@ import './theme/app.css';
 import App from './App.vue';
 import { createAppRouter } from './app/router';
 import { installNavigationGuard } from './app/guard';
-import { installTabBarEvents } from './app/shell';
+import { installTabBarEvents } from './common/tabBar';
 import { onDeviceReady, remeasureOnKeyboardHidden } from './app/startup';
 import { attachRouter } from './common/nav';
 import { holdNavigationsWhileArriving } from './common/ionic/pageArrival';

@@ -1,8 +1,8 @@
 import type { TestProject } from 'vitest/node';
 import { buildServer } from '../../server/src/app';
+import { REFERENCE_SERVER_PORT } from './referenceServerPort';
 
 /** The reference server in test mode for browser tests; Vite proxies its bases to it. */
-export const REFERENCE_SERVER_PORT = Number(process.env.APP_TEST_SERVER_PORT ?? 8198);
 
 export default async function setup(_project: TestProject) {
   // A whole run opens the create screens of one demo employee far more often than anyone would in a day;

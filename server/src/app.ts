@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import fastifyCookie from '@fastify/cookie';
 import fastifyCors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
-import Fastify, { LogController, type FastifyInstance } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type RouteOptions } from 'fastify';
 import { createAuth } from './auth';
 import { loadOrCreateKeyPair, memoryKeyPairForTests } from './auth/keyPair';
 import type { ServerContext } from './context';
@@ -25,6 +25,8 @@ export type { ServerOptions } from './options';
 export interface BuildOptions extends ServerOptions {
   /** More route modules, registered after the built-in ones (tests use it for probe routes). */
   extraRoutes?: RouteModule[];
+  /** Told of every route as it is registered (tests read the route table through it). */
+  onRoute?: (route: RouteOptions) => void;
 }
 
 declare module 'fastify' {
@@ -81,6 +83,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     if (resolved.webBaseOutsideNetwork) app.addHook('onRequest', answerWebBaseWithPortal);
 
     app.addHook('onRoute', ctx.auth.checkTokenOnArrival);
+    if (options.onRoute) app.addHook('onRoute', options.onRoute);
     const modules = [...routeModules, ...(options.extraRoutes ?? [])];
     for (const base of ['lean', 'web'] as const) {
       app.register(

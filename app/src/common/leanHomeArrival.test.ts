@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Router } from 'vue-router';
-import { attachTestRouter } from '@/common/components/menuHome/testRouter';
+import { attachTestRouter } from '@test/testRouter';
 import { innovationCommonSvc } from '@/common/innovationCommonSvc';
 import { peccancyCommonSvc } from '@/common/peccancy/peccancyCommonSvc';
 

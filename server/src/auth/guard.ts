@@ -1,3 +1,4 @@
+import { SESSION_END } from 'contract';
 import type { FastifyReply, FastifyRequest, onRequestAsyncHookHandler, preHandlerAsyncHookHandler, RouteOptions } from 'fastify';
 import { sendError } from '../http/errors';
 import type { TokenStore } from './tokens';
@@ -17,7 +18,7 @@ declare module 'fastify' {
 export const ACCESS_TOKEN_HEADER = 'x-access-token';
 
 /** The answer the app takes as "the session has ended": it clears its token and shows the login. */
-export const SESSION_END_ANSWER = { data: { resultCode: 'LOGIN_ERROR_001', resultMsg: 'user not login in' } };
+export const SESSION_END_ANSWER = { data: { ...SESSION_END } };
 
 export type StaffSource = 'params' | 'body' | 'query';
 

@@ -1,3 +1,4 @@
+import { SESSION_END } from 'contract';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { normalizeRelativePath, splitBasePath, type BaseName } from '../http/bases';
@@ -85,10 +86,10 @@ function sendFaultBody(reply: FastifyReply, fault: FaultSettings): void {
       reply.send();
       return;
     case 'session-end-code':
-      reply.send({ data: { resultCode: 'LOGIN_ERROR_001' } });
+      reply.send({ data: { resultCode: SESSION_END.resultCode } });
       return;
     case 'session-end-msg':
-      reply.send({ data: { resultMsg: 'user not login in' } });
+      reply.send({ data: { resultMsg: SESSION_END.resultMsg } });
       return;
     case 'json':
       reply.type('application/json; charset=utf-8').send(JSON.stringify(fault.json ?? null));

@@ -40,6 +40,17 @@ export function maskPasswords(value: unknown, depth = 0): unknown {
   );
 }
 
+/** The address with the values of password parameters masked; unchanged when it carries none. */
+export function maskedUrl(url: string): string {
+  const queryAt = url.indexOf('?');
+  if (queryAt < 0) return url;
+  const query = new URLSearchParams(url.slice(queryAt + 1));
+  const masked = [...query.keys()].filter((key) => MASKED_FIELDS.has(key.toLowerCase()));
+  if (masked.length === 0) return url;
+  for (const key of masked) query.set(key, '***');
+  return `${url.slice(0, queryAt)}?${query.toString()}`;
+}
+
 export function createRequestLog(): RequestLog {
   const entries: RecordedRequest[] = [];
   const byRequest = new WeakMap<FastifyRequest, RecordedRequest>();
@@ -51,7 +62,7 @@ export function createRequestLog(): RequestLog {
       const entry: RecordedRequest = {
         at: new Date().toISOString(),
         method: request.method,
-        url: request.url,
+        url: maskedUrl(request.url),
         ...target,
         hasAccessToken: token !== undefined && token !== '',
         headers,

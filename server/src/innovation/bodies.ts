@@ -1,3 +1,4 @@
+import type { InnovationListParams, InnovationRecord, LeanListParams, Received, WorkListParams, WorkOrderRecord } from 'contract';
 import { STAFF_NO_MAX_LENGTH } from '../routes/lib/schemas';
 
 /**
@@ -24,18 +25,12 @@ export const proposalWriteSchema = {
     innovationBeforeDesc: { ...TEXT, default: '' },
     innovationAfterDesc: { ...TEXT, default: '' },
     influenceOfficeCode: { ...CODE, default: '' },
-  },
+  } satisfies Record<keyof ProposalWriteBody, unknown>,
 } as const;
 
-export interface ProposalWriteBody {
-  innovationNo: string;
-  commitType: string;
-  locationCode: string;
-  innovationTitle: string;
-  innovationBeforeDesc: string;
-  innovationAfterDesc: string;
-  influenceOfficeCode: string;
-}
+export type ProposalWriteBody = Received<
+  Pick<InnovationRecord, 'innovationNo' | 'commitType' | 'locationCode' | 'innovationTitle' | 'innovationBeforeDesc' | 'innovationAfterDesc' | 'influenceOfficeCode'>
+>;
 
 const EDITABLE_TEXTS = [
   'innovationTitle', 'innovationBeforeDesc', 'innovationAfterDesc', 'influenceOfficeCode',
@@ -43,8 +38,8 @@ const EDITABLE_TEXTS = [
   'lastUserCode1', 'lastUserCode2', 'lastUserCode3',
   'innovationType', 'executeStaffCode', 'benefitEstimate', 'executeStatus',
   'pic1Url', 'pic2Url', 'pic3Url', 'benefitAssessment', 'finalRemarks',
-] as const;
-const POINT_FIELDS = ['economicEffect', 'intangibleEffect', 'creativity', 'specAddition'] as const;
+] as const satisfies readonly (keyof InnovationRecord)[];
+const POINT_FIELDS = ['economicEffect', 'intangibleEffect', 'creativity', 'specAddition'] as const satisfies readonly (keyof InnovationRecord)[];
 export type PointField = (typeof POINT_FIELDS)[number];
 export { POINT_FIELDS };
 
@@ -62,7 +57,7 @@ export const decisionSchema = {
   },
 } as const;
 
-export type DecisionBody = { innovationNo: string; commitType: string; staffCode: string } & Partial<
+export type DecisionBody = Received<Pick<InnovationRecord, 'innovationNo' | 'commitType' | 'staffCode'>> & Partial<
   Record<(typeof EDITABLE_TEXTS)[number], string> & Record<PointField | 'reward', string | number | null>
 >;
 
@@ -84,21 +79,16 @@ export const listParamsSchema = {
     missionTimeEnd: rangeBound,
     currentPageNo: pageNumber('1'),
     recordsPerPage: pageNumber('10'),
-  },
+  } satisfies Record<keyof ListParams, unknown>,
 } as const;
 
-export interface ListParams {
-  staffNo: string;
-  locationCode: string;
-  status?: string;
-  innovationStatus?: string;
-  innovationTimeStart: string;
-  innovationTimeEnd: string;
-  missionTimeStart: string;
-  missionTimeEnd: string;
-  currentPageNo: string;
-  recordsPerPage: string;
-}
+/** One body for the three lists: the stage fields of the query list, the date fields of the work list. */
+export type ListParams = Received<
+  Pick<LeanListParams, 'staffNo' | 'locationCode' | 'currentPageNo' | 'recordsPerPage'> &
+    Pick<InnovationListParams, 'innovationTimeStart' | 'innovationTimeEnd'> &
+    Pick<WorkListParams, 'missionTimeStart' | 'missionTimeEnd'> &
+    Partial<Pick<InnovationListParams, 'status' | 'innovationStatus'>>
+>;
 
 export const missionWriteSchema = {
   type: 'object',
@@ -114,18 +104,14 @@ export const missionWriteSchema = {
     isConnection: { ...code, default: '0' },
     innovationNo: { type: 'string', maxLength: 32, default: '' },
     missionRemark: { ...TEXT, default: '' },
-  },
+  } satisfies Record<keyof MissionWriteBody, unknown>,
 } as const;
 
-export interface MissionWriteBody {
-  missionNo: string;
-  locationCode: string;
-  executeStaffCode: string;
-  missionTitle: string;
-  missionDesc: string;
-  missionDateFrom: string;
-  missionDateTo: string;
-  isConnection: string;
-  innovationNo: string;
-  missionRemark: string;
-}
+export type MissionWriteBody = Received<
+  Required<
+    Pick<
+      WorkOrderRecord,
+      'missionNo' | 'locationCode' | 'executeStaffCode' | 'missionTitle' | 'missionDesc' | 'missionDateFrom' | 'missionDateTo' | 'isConnection' | 'innovationNo' | 'missionRemark'
+    >
+  >
+>;

@@ -1,16 +1,20 @@
+import { EMPTY_MARKER, type InnovationDetailData } from 'contract';
 import type { FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
 import { pictureUrl } from '../pictures/links';
 import type { Proposal, ProposalStore } from './proposals';
 
 /** The text the detail answers for a field without value; the screens keep their own default. */
-export const EMPTY_MARKER = '*';
+export { EMPTY_MARKER };
 const orMarker = (text: string) => (text === '' ? EMPTY_MARKER : text);
+
+/** The record's fields, with what the server tells besides: the stage as worded, the filing time, the history. */
+type DetailAnswer = InnovationDetailData & Partial<Record<'innovationStatus' | 'innovationTime' | 'leanInnovationHistoryList', unknown>>;
 
 /** "leanInnovation/getLeanInnovationDetailInfo": the record as the detail screen reads it. */
 export function proposalDetail(ctx: ServerContext, store: ProposalStore) {
   const phone = ctx.db.prepare('SELECT phone FROM staff WHERE staff_no = ?').pluck();
-  return (request: FastifyRequest, p: Proposal) => {
+  return (request: FastifyRequest, p: Proposal): DetailAnswer => {
     const picture = (name: string) => (name === '' ? EMPTY_MARKER : pictureUrl(ctx, request, 'innovation', p.innovationNo, name));
     return {
       innovationNo: p.innovationNo,

@@ -1,3 +1,4 @@
+import type { WorkOrderRecord } from 'contract';
 import type { ServerContext } from '../context';
 import { ticketLookups } from '../regulation/lookups';
 import { calendarParam } from '../routes/lib/calendarParam';
@@ -11,21 +12,24 @@ import { codeOf, STAGE } from './stages';
 import { accept, checkedText, refuse, TEXT_MAX, TITLE_MAX, type Checked } from './texts';
 
 /** A work order as stored, in the field names of the interface. */
-export interface Mission {
-  missionNo: string;
-  locationCode: string;
-  locationDesc: string;
-  missionStaffCode: string;
-  missionStaffDesc: string;
-  executeStaffCode: string;
-  executeStaffDesc: string;
-  missionTitle: string;
-  missionDesc: string;
-  missionDateFrom: string;
-  missionDateTo: string;
+export interface Mission
+  extends Pick<
+    WorkOrderRecord,
+    | 'missionNo'
+    | 'locationCode'
+    | 'locationDesc'
+    | 'missionStaffCode'
+    | 'missionStaffDesc'
+    | 'executeStaffCode'
+    | 'executeStaffDesc'
+    | 'missionTitle'
+    | 'missionDesc'
+    | 'missionDateFrom'
+    | 'missionDateTo'
+    | 'missionRemark'
+  > {
   isConnection: number;
   innovationNo: string | null;
-  missionRemark: string;
   missionTime: string;
 }
 

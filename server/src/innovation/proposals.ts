@@ -1,40 +1,44 @@
+import type { InnovationRecord } from 'contract';
 import type { Database } from 'better-sqlite3';
 import type { SiteRole, Stage } from './stages';
 
 /** A proposal as stored, in the field names of the interface. */
-export interface Proposal {
-  innovationNo: string;
-  locationCode: string;
-  locationDesc: string;
-  innovationStaffCode: string;
-  innovationStaffDesc: string;
-  innovationOfficeCode: string;
-  innovationOfficeDesc: string;
-  influenceOfficeCode: string;
-  influenceOfficeDesc: string;
-  firstApprovalCode: string;
-  firstApprovalDesc: string;
-  innovationTitle: string;
-  innovationBeforeDesc: string;
-  innovationAfterDesc: string;
-  firstApprovalRemarks: string;
-  secondApprovalRemarks: string;
-  lastApprovalRemarks: string;
-  innovationType: string;
-  executeStaffCode: string;
-  executeStaffDesc: string;
-  benefitEstimate: string;
-  executeStatus: string;
+export interface Proposal
+  extends Pick<
+    InnovationRecord,
+    | 'innovationNo'
+    | 'locationCode'
+    | 'locationDesc'
+    | 'innovationStaffCode'
+    | 'innovationStaffDesc'
+    | 'innovationOfficeCode'
+    | 'innovationOfficeDesc'
+    | 'influenceOfficeCode'
+    | 'influenceOfficeDesc'
+    | 'firstApprovalCode'
+    | 'firstApprovalDesc'
+    | 'innovationTitle'
+    | 'innovationBeforeDesc'
+    | 'innovationAfterDesc'
+    | 'firstApprovalRemarks'
+    | 'secondApprovalRemarks'
+    | 'lastApprovalRemarks'
+    | 'innovationType'
+    | 'executeStaffCode'
+    | 'executeStaffDesc'
+    | 'benefitEstimate'
+    | 'executeStatus'
+    | 'benefitAssessment'
+    | 'economicEffect'
+    | 'intangibleEffect'
+    | 'creativity'
+    | 'specAddition'
+    | 'finalRemarks'
+  > {
   pic1Name: string;
   pic2Name: string;
   pic3Name: string;
-  benefitAssessment: string;
-  economicEffect: number;
-  intangibleEffect: number;
-  creativity: number;
-  specAddition: number;
   reward: number | null;
-  finalRemarks: string;
   stage: Stage;
   statusText: string;
   turnStaffCode: string | null;

@@ -1,13 +1,15 @@
+import { EXECUTE_STATUSES, INNOVATION_STAGE, INNOVATION_TYPES, REPORT_DONE } from 'contract';
+
 /** The stage a proposal is in; the codes are the ones the screens use for their tabs and modes. */
 export const STAGE = {
-  saved: 0,
-  firstApproval: 2,
-  lastApproval: 3,
-  estimate: 4,
-  execute: 5,
-  assessment: 6,
-  headquarters: 7,
-  reApproval: 8,
+  saved: INNOVATION_STAGE.saved,
+  firstApproval: INNOVATION_STAGE.firstApproval,
+  lastApproval: INNOVATION_STAGE.lastApproval,
+  estimate: INNOVATION_STAGE.estimate,
+  execute: INNOVATION_STAGE.execute,
+  assessment: INNOVATION_STAGE.assessment,
+  headquarters: INNOVATION_STAGE.headquarters,
+  reApproval: INNOVATION_STAGE.reApproval,
   /** Refused at some stage: no one's turn any more. */
   ended: 9,
 } as const;
@@ -43,10 +45,8 @@ export const STAGE_NAME: Record<Stage, string> = {
 /** The roles a site gives to one employee each. */
 export type SiteRole = 'firstApproval' | 'reApproval' | 'lastApproval' | 'estimate' | 'assessment' | 'headquarters';
 
-export const INNOVATION_TYPES = ['创新项目', '微创新', '金点子'] as const;
-export const EXECUTE_STATUSES = ['计划安排', '支援到位', '执行安排', '制定标准', '报告制成'] as const;
 /** The implementation status that asks for all three photos and hands the proposal on to assessment. */
-export const REPORT_DONE = '报告制成';
+export { EXECUTE_STATUSES, INNOVATION_TYPES, REPORT_DONE };
 
 /**
  * A code as it travels: a JSON number or a text of digits ("0" and 0 alike). The body schemas

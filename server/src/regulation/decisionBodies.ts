@@ -1,3 +1,4 @@
+import type { AppealAuditBody, AppealBody, Decider, TicketAuditBody, ViolatorFields } from 'contract';
 import { STAFF_NO_MAX_LENGTH } from '../routes/lib/schemas';
 
 /** Texts as the screens limit them; names are taken from the server's records, so theirs only get room. */
@@ -13,7 +14,7 @@ const DECIDER = {
   staffDesc: NAME,
   locationCode: CODE,
   locationDesc: NAME,
-} as const;
+} as const satisfies Record<keyof Decider | 'regulationNo', unknown>;
 
 /** The violating employee and department as the screen shows them, possibly corrected. */
 const VIOLATOR = {
@@ -21,7 +22,7 @@ const VIOLATOR = {
   regulationStaffDesc: NAME,
   regulationOfficeCode: CODE,
   regulationOfficeDesc: NAME,
-} as const;
+} as const satisfies Record<keyof ViolatorFields, unknown>;
 
 /** Body of "leanRegulation/auditingLeanRegulation": 1 agrees, 2 rejects. */
 export const ticketAuditSchema = {
@@ -33,14 +34,14 @@ export const ticketAuditSchema = {
     auditingResult: { type: 'integer', enum: [1, 2] },
     regulationItem: text(50),
     regulationCategory: { type: 'string', enum: ['', 'A', 'B'], default: '' },
-  },
+  } satisfies Record<keyof TicketAuditBody, unknown>,
 } as const;
 
 /** Body of "leanRegulation/appealLeanRegulation". */
 export const appealSchema = {
   type: 'object',
   required: ['regulationNo', 'staffNo', 'appealDesc'],
-  properties: { ...DECIDER, appealDesc: text(250, 1) },
+  properties: { ...DECIDER, appealDesc: text(250, 1) } satisfies Record<keyof AppealBody, unknown>,
 } as const;
 
 /** Body of "leanRegulation/auditsLeanRegulation": 1 agrees, 0 rejects. */
@@ -52,13 +53,7 @@ export const appealAuditSchema = {
     ...VIOLATOR,
     approvalDesc: text(250),
     auditsResult: { type: 'integer', enum: [0, 1] },
-  },
+  } satisfies Record<keyof AppealAuditBody, unknown>,
 } as const;
 
-type Fields<K extends string> = Record<K, string>;
-type DeciderField = keyof typeof DECIDER;
-type ViolatorField = keyof typeof VIOLATOR;
-
-export type TicketAuditBody = Fields<DeciderField | ViolatorField | 'regulationItem' | 'regulationCategory'> & { auditingResult: 1 | 2 };
-export type AppealBody = Fields<DeciderField | 'appealDesc'>;
-export type AppealAuditBody = Fields<DeciderField | ViolatorField | 'approvalDesc'> & { auditsResult: 0 | 1 };
+export type { AppealAuditBody, AppealBody, TicketAuditBody };

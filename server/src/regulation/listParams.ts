@@ -1,3 +1,4 @@
+import type { Received, TicketListParams } from 'contract';
 import { calendarParam } from '../routes/lib/calendarParam';
 import { limitOffset } from '../routes/lib/paging';
 import { STAFF_NO_MAX_LENGTH } from '../routes/lib/schemas';
@@ -28,23 +29,10 @@ export const listParamsSchema = {
     staffAttribute: smallCode,
     currentPageNo: pageNumber('1'),
     recordsPerPage: pageNumber('10'),
-  },
+  } satisfies Record<keyof TicketListParams, unknown>,
 } as const;
 
-export interface ListParams {
-  staffNo: string;
-  locationCode: string;
-  patrolStartTime: string;
-  patrolEndTime: string;
-  leanType: string;
-  isAuditing?: string;
-  isAppeal?: string;
-  isOpen?: string;
-  isSelfBill?: string;
-  staffAttribute?: string;
-  currentPageNo: string;
-  recordsPerPage: string;
-}
+export type ListParams = Received<TicketListParams>;
 
 export interface ListWindow {
   locationCode: string;

@@ -1,3 +1,4 @@
+import type { OfflineTicket, OnlineTicket } from 'contract';
 import { STAFF_NO_MAX_LENGTH } from '../routes/lib/schemas';
 
 /** Limits of the form's fields, as the screens enforce them; codes and names get room to spare. */
@@ -26,7 +27,7 @@ const COMMON = {
   pic2Name: picName,
   staffNO: { type: 'string', minLength: 1, maxLength: STAFF_NO_MAX_LENGTH },
   staffDesc: NAME,
-} as const;
+} as const satisfies Record<keyof OfflineTicket, unknown>;
 
 /** Body of "leanRegulation/createLeanRegulation". */
 export const onlineTicketSchema = {
@@ -42,7 +43,7 @@ export const onlineTicketSchema = {
     regulationType: required(CODE),
     regulationTypeDesc: NAME,
     userDef1: text(50),
-  },
+  } satisfies Record<keyof OnlineTicket, unknown>,
 } as const;
 
 /** Body of "leanRegulation/createOfflineLeanRegulation": no type, no waybill, two photos. */
@@ -52,8 +53,5 @@ export const offlineTicketSchema = {
   properties: { ...COMMON, influenceOfficeDesc: required(NAME) },
 } as const;
 
-type Fields<K extends string> = Record<K, string>;
-type CommonField = keyof typeof COMMON;
-
-export type OfflineTicketBody = Fields<CommonField>;
-export type OnlineTicketBody = Fields<CommonField | 'pic3Name' | 'pic4Name' | 'regulationType' | 'regulationTypeDesc' | 'userDef1'>;
+export type OfflineTicketBody = OfflineTicket;
+export type OnlineTicketBody = OnlineTicket;

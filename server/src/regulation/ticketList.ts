@@ -1,17 +1,9 @@
+import type { TicketListRow } from 'contract';
 import type { ServerContext } from '../context';
 import type { ListWindow } from './listParams';
 
 /** A row of `qxLeanRegulationList`. */
-export interface ListRow {
-  regulationNo: string;
-  status: string;
-  regulationStaffDesc: string;
-  regulationOfficeDesc: string;
-  regulationDesc: string;
-  regulationItem: string;
-  patrolTime: string;
-  appealUserDesc: string;
-}
+export type ListRow = TicketListRow;
 
 /** Which tickets of the window a list holds, beyond site and patrol time. */
 export interface ListSelection {

@@ -1,26 +1,30 @@
+import type { OnlineTicket, TicketHistoryEntry } from 'contract';
 import type { ServerContext } from '../context';
 import { timeText } from '../routes/lib/calendar';
 import { REGULATION_STATUS, WRITTEN_STEP } from './statuses';
 
 /** A ticket as it is written, with every text already checked or taken from the server's records. */
-export interface NewTicket {
-  regulationNo: string;
-  locationCode: string;
-  locationDesc: string;
-  patrolTime: string;
-  zoneCode: string;
-  zoneDetail: string;
-  regulationStaffCode: string;
-  regulationStaffDesc: string;
-  regulationOfficeCode: string;
-  regulationOfficeDesc: string;
-  influenceOfficeCode: string;
-  influenceOfficeDesc: string;
-  regulationType: string;
-  regulationTypeDesc: string;
-  userDef1: string;
-  regulationDesc: string;
-  regulationRemarks: string;
+export interface NewTicket
+  extends Pick<
+    OnlineTicket,
+    | 'regulationNo'
+    | 'locationCode'
+    | 'locationDesc'
+    | 'patrolTime'
+    | 'zoneCode'
+    | 'zoneDetail'
+    | 'regulationStaffCode'
+    | 'regulationStaffDesc'
+    | 'regulationOfficeCode'
+    | 'regulationOfficeDesc'
+    | 'influenceOfficeCode'
+    | 'influenceOfficeDesc'
+    | 'regulationType'
+    | 'regulationTypeDesc'
+    | 'userDef1'
+    | 'regulationDesc'
+    | 'regulationRemarks'
+  > {
   picNames: [string, string, string, string];
   writerStaffNo: string;
   writerDesc: string;
@@ -38,17 +42,7 @@ export interface TicketRecord extends Omit<NewTicket, 'picNames' | 'isOffline'> 
   pic4Name: string;
 }
 
-export interface HistoryEntry {
-  regulationStaffDesc: string;
-  regulationStaffCode: string;
-  regulationOfficeDesc: string;
-  appealUserDesc: string;
-  handingUserDesc: string;
-  appealDesc: string;
-  approvalDesc: string;
-  handingStep: string;
-  auditTime: string;
-}
+export type HistoryEntry = TicketHistoryEntry;
 
 export interface TicketStore {
   /** Writes the ticket in "待审核" with its first history entry, in one transaction. Throws when the number is used. */

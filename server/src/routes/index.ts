@@ -1,4 +1,5 @@
 import { downloadsRoutes } from './downloads';
+import { feedbackRoutes } from './feedback';
 import { leanRecodRoutes } from './leanRecod';
 import type { RouteModule } from './types';
 import { userRoutes } from './user';
@@ -53,4 +54,5 @@ export const routeModules: RouteModule[] = [
   leanInnovationRoutes,
   leanInnovationPicturesRoutes,
   leanMissionRoutes,
+  feedbackRoutes,
 ];

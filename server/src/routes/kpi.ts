@@ -1,8 +1,12 @@
+import { endpoints } from 'contract';
+import { routeOf, type ParamsOf } from './lib/endpoints';
 import { calendarParam } from './lib/calendarParam';
 import { requireOwnSite } from './lib/ownSite';
-import { limitOffset, pageSegments, type PageParams } from './lib/paging';
+import { limitOffset, pageSegments } from './lib/paging';
 import { locationCodeSchema, paramsSchema, rawSegmentSchema, staffNoSchema } from './lib/schemas';
 import type { RouteModule } from './types';
+
+const { kpi } = endpoints;
 
 interface CardRow {
   id: number;
@@ -33,8 +37,8 @@ export const kpiRoutes: RouteModule = {
     // Indicators and weights are a site's own: an employee reads those of their site only.
     const staffAndSiteGuards = [staffGuard, requireOwnSite(ctx)];
 
-    app.get<{ Params: PageParams & { staffNo: string; month: string } }>(
-      '/kpiData/getKpiDataInfo/:staffNo/:month/:page/:pageSize',
+    app.get<{ Params: ParamsOf<typeof kpi.getKpiDataInfo> }>(
+      routeOf(kpi.getKpiDataInfo),
       { schema: paramsSchema({ staffNo: staffNoSchema, month: rawSegmentSchema, ...pageSegments }), preHandler: staffGuard },
       async (request) => {
         const { staffNo } = request.params;
@@ -47,8 +51,8 @@ export const kpiRoutes: RouteModule = {
       },
     );
 
-    app.get<{ Params: PageParams & { staffNo: string; locationCode: string } }>(
-      '/kpiRestApi/getKpiIndexInfo/:staffNo/:locationCode/:page/:pageSize',
+    app.get<{ Params: ParamsOf<typeof kpi.getKpiIndexInfo> }>(
+      routeOf(kpi.getKpiIndexInfo),
       { schema: paramsSchema(siteSegments), preHandler: staffAndSiteGuards },
       async (request) => ({
         data: { list: [{ qxKpiList: indicators.all(request.params.locationCode, ...limitOffset(request.params, 100)) }] },
@@ -56,8 +60,8 @@ export const kpiRoutes: RouteModule = {
     );
 
     // Location before staff number here, unlike the indicators.
-    app.get<{ Params: PageParams & { staffNo: string; locationCode: string } }>(
-      '/kpiDefine/getKpiDefineInfo/:locationCode/:staffNo/:page/:pageSize',
+    app.get<{ Params: ParamsOf<typeof kpi.getKpiDefineInfo> }>(
+      routeOf(kpi.getKpiDefineInfo),
       { schema: paramsSchema(siteSegments), preHandler: staffAndSiteGuards },
       async (request) => ({ data: { list: weights.all(request.params.locationCode, ...limitOffset(request.params, 100)) } }),
     );

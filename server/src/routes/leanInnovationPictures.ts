@@ -1,3 +1,5 @@
+import { endpoints } from 'contract';
+import { routeOf } from './lib/endpoints';
 import { holdsDemoData } from '../db/seed';
 import { writeDemoPictures } from '../innovation/demoPictures';
 import { MAX_PICTURES_PER_PROPOSAL, proposalPictures } from '../innovation/pictures';
@@ -10,6 +12,8 @@ import { registerPictureUpload } from '../pictures/uploadRoute';
 import { pictureNameOf } from '../regulation/ticketPictures';
 import { timeText } from './lib/calendar';
 import type { RouteModule } from './types';
+
+const { leanInnovation } = endpoints;
 
 /** The upload's outcome at the top level, where the innovation screens read it, and in `data` as the ticket uploads answer it. */
 const uploadAnswer = (errMsg: string, pictureUrl = '') => ({ errMsg, pictureUrl, data: { errMsg, pictureUrl } });
@@ -32,7 +36,7 @@ export const leanInnovationPicturesRoutes: RouteModule = {
     registerPictureUpload<{ innovationNo: string; fileName: string; flag: string }>(
       app,
       ctx,
-      '/leanInnovation/saveImage/:innovationNo/:fileName/:flag',
+      routeOf(leanInnovation.saveImage),
       refused,
       async (request) => {
         const { innovationNo, fileName, flag } = request.params;

@@ -1,11 +1,15 @@
+import { endpoints } from 'contract';
+import { routeOf, type ParamsOf } from './lib/endpoints';
 import { allotmentQuota } from '../allotments/quota';
 import { listParamsSchema, missionWriteSchema, type ListParams, type MissionWriteBody } from '../innovation/bodies';
 import { missionStore } from '../innovation/missions';
 import { accept } from '../innovation/texts';
 import { requireOwnSite } from './lib/ownSite';
-import { pageSegments, type PageParams } from './lib/paging';
+import { pageSegments } from './lib/paging';
 import { locationCodeSchema, paramsSchema, staffNoSchema } from './lib/schemas';
 import type { RouteModule } from './types';
+
+const { leanMission } = endpoints;
 
 const recordNo = { type: 'string', maxLength: 64 } as const;
 
@@ -15,8 +19,8 @@ export const leanMissionRoutes: RouteModule = {
     const missions = missionStore(ctx);
     const quota = allotmentQuota(ctx);
 
-    app.get<{ Params: { locationCode: string; staffNo: string } }>(
-      '/leanMission/getLeanMissionStaff/:locationCode/:staffNo',
+    app.get<{ Params: ParamsOf<typeof leanMission.getLeanMissionStaff> }>(
+      routeOf(leanMission.getLeanMissionStaff),
       {
         schema: paramsSchema({ locationCode: locationCodeSchema, staffNo: staffNoSchema }),
         preHandler: [ctx.auth.requireStaff('params', 'staffNo'), requireOwnSite(ctx)],
@@ -29,7 +33,7 @@ export const leanMissionRoutes: RouteModule = {
     );
 
     app.post<{ Body: MissionWriteBody }>(
-      '/leanMission/createLeanMission',
+      routeOf(leanMission.createLeanMission),
       // The creator is the token's employee, whatever the body names.
       { schema: { body: missionWriteSchema }, preHandler: ctx.auth.requireLogin() },
       async (request) => {
@@ -39,13 +43,13 @@ export const leanMissionRoutes: RouteModule = {
     );
 
     app.post<{ Body: ListParams }>(
-      '/leanMission/getLeanMissionListInfo',
+      routeOf(leanMission.getLeanMissionListInfo),
       { schema: { body: listParamsSchema }, preHandler: ctx.auth.requireStaff('body', 'staffNo') },
       async (request) => ({ data: missions.list(request.staffNo, request.body) ?? { msg: '查询条件有误' } }),
     );
 
-    app.get<{ Params: { staffNo: string; missionNo: string } }>(
-      '/leanMission/getLeanMissionListByMissionNo/:staffNo/:missionNo',
+    app.get<{ Params: ParamsOf<typeof leanMission.getLeanMissionListByMissionNo> }>(
+      routeOf(leanMission.getLeanMissionListByMissionNo),
       {
         schema: paramsSchema({ staffNo: staffNoSchema, missionNo: recordNo }),
         preHandler: ctx.auth.requireStaff('params', 'staffNo'),
@@ -57,8 +61,8 @@ export const leanMissionRoutes: RouteModule = {
       },
     );
 
-    app.get<{ Params: PageParams & { staffNo: string; innovationNo: string } }>(
-      '/leanMission/getLeanMissionListByInnovationNo/:staffNo/:innovationNo/:page/:pageSize',
+    app.get<{ Params: ParamsOf<typeof leanMission.getLeanMissionListByInnovationNo> }>(
+      routeOf(leanMission.getLeanMissionListByInnovationNo),
       {
         schema: paramsSchema({ staffNo: staffNoSchema, innovationNo: recordNo, ...pageSegments }),
         preHandler: ctx.auth.requireStaff('params', 'staffNo'),

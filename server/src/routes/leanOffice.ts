@@ -1,3 +1,6 @@
+import type { LeanOffice } from 'contract';
+import { endpoints } from 'contract';
+import { routeOf, type ParamsOf } from './lib/endpoints';
 import { allotmentQuota } from '../allotments/quota';
 import { accept } from '../innovation/texts';
 import { ticketNumbers } from '../regulation/ticketNumbers';
@@ -5,10 +8,9 @@ import { staffSiteLookup } from './lib/ownSite';
 import { paramsSchema, staffNoSchema } from './lib/schemas';
 import type { RouteModule } from './types';
 
-interface OfficeRow {
-  officeCode: string;
-  officeName: string;
-}
+const { leanOffice } = endpoints;
+
+type OfficeRow = LeanOffice;
 
 /**
  * The office lookup of the violation screens. Flag 0 answers the site's offices;
@@ -26,7 +28,7 @@ export const leanOfficeRoutes: RouteModule = {
     const quota = allotmentQuota(ctx);
 
     app.get<{ Params: { flag: '0' | '1'; locationCode: string; staffNo: string } }>(
-      '/leanOffice/getLeanOffice/:flag/:locationCode/:staffNo',
+      routeOf(leanOffice.getLeanOffice),
       {
         schema: paramsSchema({
           flag: { type: 'string', enum: ['0', '1'] },
@@ -56,8 +58,8 @@ export const leanOfficeRoutes: RouteModule = {
     );
 
     // The departments of the innovation screens: the offices of the employee's own site.
-    app.get<{ Params: { locationCode: string; staffNo: string } }>(
-      '/leanOffice/getLeanInnovationOffice/:locationCode/:staffNo',
+    app.get<{ Params: ParamsOf<typeof leanOffice.getLeanInnovationOffice> }>(
+      routeOf(leanOffice.getLeanInnovationOffice),
       {
         schema: paramsSchema({ locationCode: { type: 'string', maxLength: 32 }, staffNo: staffNoSchema }),
         preHandler: ctx.auth.requireStaff('params', 'staffNo'),

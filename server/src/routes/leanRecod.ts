@@ -1,7 +1,11 @@
+import { endpoints } from 'contract';
+import { routeOf } from './lib/endpoints';
 import { limiterOf } from '../auth/abuseLimits';
 import { sendError } from '../http/errors';
 import { decodeOnceMore } from './lib/decode';
 import type { RouteModule } from './types';
+
+const { leanRecod } = endpoints;
 
 /** The beacon's parameters, in the order the app sends them, with their column names and longest length. */
 const BEACON_FIELDS = {
@@ -60,7 +64,7 @@ export const leanRecodRoutes: RouteModule = {
 
     // No token and no logging: beacons come from signed-out users too, and carry device details.
     app.get<{ Querystring: Partial<Record<BeaconField, string>> }>(
-      '/leanRecod/addRecodInfo',
+      routeOf(leanRecod.addRecodInfo),
       { logLevel: 'silent', schema: { querystring: beaconQuery } },
       async (request, reply) => {
         if (perAddress.waitMs(request.ip) > 0) return sendError(reply, 429, '请求过于频繁');

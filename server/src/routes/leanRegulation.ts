@@ -1,3 +1,5 @@
+import { endpoints } from 'contract';
+import { routeOf, type ParamsOf } from './lib/endpoints';
 import type { FastifyRequest } from 'fastify';
 import { allotmentQuota } from '../allotments/quota';
 import type { ServerContext } from '../context';
@@ -10,6 +12,8 @@ import { ticketStore, type TicketRecord } from '../regulation/tickets';
 import { ticketWriting } from '../regulation/writeTicket';
 import { paramsSchema, staffNoSchema } from './lib/schemas';
 import type { RouteModule } from './types';
+
+const { leanRegulation } = endpoints;
 
 /** "*" marks a place without a photo. */
 const NO_PICTURE = '*';
@@ -25,7 +29,7 @@ export const leanRegulationRoutes: RouteModule = {
     const detailOf = ticketDetail(ctx, pictures);
 
     app.post<{ Body: OnlineTicketBody }>(
-      '/leanRegulation/createLeanRegulation',
+      routeOf(leanRegulation.createLeanRegulation),
       { schema: { body: onlineTicketSchema }, preHandler: ctx.auth.requireStaff('body', 'staffNO') },
       async (request) => {
         const written = writing.createOnline(request.staffNo, request.body);
@@ -34,7 +38,7 @@ export const leanRegulationRoutes: RouteModule = {
     );
 
     app.post<{ Body: OfflineTicketBody }>(
-      '/leanRegulation/createOfflineLeanRegulation',
+      routeOf(leanRegulation.createOfflineLeanRegulation),
       { schema: { body: offlineTicketSchema }, preHandler: ctx.auth.requireStaff('body', 'staffNO') },
       async (request) => {
         const written = quota.take(request.staffNo, 'offlineTicket', () => writing.createOffline(request.staffNo, request.body));
@@ -42,8 +46,8 @@ export const leanRegulationRoutes: RouteModule = {
       },
     );
 
-    app.get<{ Params: { regulationNo: string; staffNo: string } }>(
-      '/leanRegulation/getRegulationDetail/:regulationNo/:staffNo',
+    app.get<{ Params: ParamsOf<typeof leanRegulation.getRegulationDetail> }>(
+      routeOf(leanRegulation.getRegulationDetail),
       {
         schema: paramsSchema({ regulationNo: { type: 'string', maxLength: 64 }, staffNo: staffNoSchema }),
         preHandler: ctx.auth.requireStaff('params', 'staffNo'),

@@ -1,7 +1,11 @@
+import { endpoints } from 'contract';
+import { routeOf, type ParamsOf } from './lib/endpoints';
 import { appealAuditSchema, appealSchema, ticketAuditSchema, type AppealAuditBody, type AppealBody, type TicketAuditBody } from '../regulation/decisionBodies';
 import { ticketDecisions, type Outcome } from '../regulation/decisions';
 import { paramsSchema, staffNoSchema } from './lib/schemas';
 import type { RouteModule } from './types';
+
+const { leanRegulation } = endpoints;
 
 /** `result` 1 when done; otherwise `msg` tells why nothing changed. */
 const answer = (outcome: Outcome) => ({ data: outcome.ok ? { result: 1, msg: '提交成功' } : { result: 0, msg: outcome.msg } });
@@ -12,8 +16,8 @@ export const leanRegulationDecisionsRoutes: RouteModule = {
     const decisions = ticketDecisions(ctx);
     const byBody = ctx.auth.requireStaff('body', 'staffNo');
 
-    app.get<{ Params: { staffNo: string; regulationNo: string } }>(
-      '/leanRegulation/updateOpenTime/:staffNo/:regulationNo',
+    app.get<{ Params: ParamsOf<typeof leanRegulation.updateOpenTime> }>(
+      routeOf(leanRegulation.updateOpenTime),
       {
         schema: paramsSchema({ staffNo: staffNoSchema, regulationNo: { type: 'string', maxLength: 64 } }),
         preHandler: ctx.auth.requireStaff('params', 'staffNo'),
@@ -22,19 +26,19 @@ export const leanRegulationDecisionsRoutes: RouteModule = {
     );
 
     app.post<{ Body: TicketAuditBody }>(
-      '/leanRegulation/auditingLeanRegulation',
+      routeOf(leanRegulation.auditingLeanRegulation),
       { schema: { body: ticketAuditSchema }, preHandler: byBody },
       async (request) => answer(decisions.audit(request.staffNo, request.body)),
     );
 
     app.post<{ Body: AppealBody }>(
-      '/leanRegulation/appealLeanRegulation',
+      routeOf(leanRegulation.appealLeanRegulation),
       { schema: { body: appealSchema }, preHandler: byBody },
       async (request) => answer(decisions.appeal(request.staffNo, request.body)),
     );
 
     app.post<{ Body: AppealAuditBody }>(
-      '/leanRegulation/auditsLeanRegulation',
+      routeOf(leanRegulation.auditsLeanRegulation),
       { schema: { body: appealAuditSchema }, preHandler: byBody },
       async (request) => answer(decisions.auditAppeal(request.staffNo, request.body)),
     );

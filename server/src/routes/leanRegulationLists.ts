@@ -1,9 +1,13 @@
+import { endpoints } from 'contract';
+import { routeOf } from './lib/endpoints';
 import { listParamsSchema, listWindow, type ListParams } from '../regulation/listParams';
 import { appealListSelection, auditListSelection, queryListSelection } from '../regulation/listSelections';
 import { ticketLookups } from '../regulation/lookups';
 import { ticketList, type ListSelection } from '../regulation/ticketList';
 import type { MenuFlag } from './lib/menuPages';
 import type { RouteModule } from './types';
+
+const { leanRegulation } = endpoints;
 
 /** The ticket lists of the three 5S screens and the sites of their filter; every body is `listParams`. */
 export const leanRegulationListsRoutes: RouteModule = {
@@ -23,26 +27,26 @@ export const leanRegulationListsRoutes: RouteModule = {
     }
 
     // The sites of the lists' filter: an employee lists the tickets of their own site.
-    app.post<{ Body: ListParams }>('/leanRegulation/getLocationList', listRoute, async (request) => {
+    app.post<{ Body: ListParams }>(routeOf(leanRegulation.getLocationList), listRoute, async (request) => {
       const employee = lookups.employee(request.staffNo);
       const name = employee && lookups.siteName(employee.locationCode);
       return { data: { list: [employee && name !== undefined ? { [employee.locationCode]: name } : {}] } };
     });
 
     app.post<{ Body: ListParams }>(
-      '/leanRegulation/getAuditingRegulationList',
+      routeOf(leanRegulation.getAuditingRegulationList),
       listRoute,
       siteList('addAuditing', '没有开单审核的权限', auditListSelection),
     );
 
     app.post<{ Body: ListParams }>(
-      '/leanRegulation/getAppealRegulationList',
+      routeOf(leanRegulation.getAppealRegulationList),
       listRoute,
       siteList('appealQuery', '没有申诉审核的权限', appealListSelection),
     );
 
     // The employee's own tickets, their subordinates' and the ones they wrote: the site only narrows them.
-    app.post<{ Body: ListParams }>('/leanRegulation/getRegulationList', listRoute, async (request) => {
+    app.post<{ Body: ListParams }>(routeOf(leanRegulation.getRegulationList), listRoute, async (request) => {
       const window = listWindow(request.body);
       if (!lookups.hasLeanMenu(request.staffNo, 'appealAuditing')) return { data: { msg: '没有违章查询的权限' } };
       const selection = queryListSelection(request.staffNo, request.body);

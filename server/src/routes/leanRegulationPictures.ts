@@ -1,3 +1,5 @@
+import { endpoints } from 'contract';
+import { routeOf } from './lib/endpoints';
 import { pictureUrl } from '../pictures/links';
 import { pictureStoreOf } from '../pictures/store';
 import { jpegFromUpload } from '../pictures/upload';
@@ -8,6 +10,8 @@ import { MAX_PICTURES_PER_TICKET, pictureNameOf, ticketPictures } from '../regul
 import { ticketNumbers } from '../regulation/ticketNumbers';
 import { ticketStore } from '../regulation/tickets';
 import type { RouteModule } from './types';
+
+const { leanRegulation } = endpoints;
 
 const refused = (errMsg: string) => ({ data: { errMsg, pictureUrl: '' } });
 
@@ -27,7 +31,7 @@ export const leanRegulationPicturesRoutes: RouteModule = {
     registerPictureUpload<{ regulationNo: string; fileName: string }>(
       app,
       ctx,
-      '/leanRegulation/saveImage/:regulationNo/:fileName',
+      routeOf(leanRegulation.saveImage),
       refused,
       async (request) => {
         const { regulationNo, fileName } = request.params;

@@ -1,3 +1,6 @@
+import type { LeanStaff } from 'contract';
+import { endpoints } from 'contract';
+import { routeOf, type ParamsOf } from './lib/endpoints';
 import { allotmentQuota } from '../allotments/quota';
 import { pinyinQuery } from '../db/pinyin';
 import { numberAllotter } from '../innovation/numbers';
@@ -6,10 +9,12 @@ import { firstApproverLookup } from '../innovation/writeProposal';
 import { EMPLOYEE_SELECT, ticketLookups, type Employee } from '../regulation/lookups';
 import { decodeOnceMore } from './lib/decode';
 import { badRequest } from './lib/badRequest';
-import { limitOffset, pageSegments, type PageParams } from './lib/paging';
+import { limitOffset, pageSegments } from './lib/paging';
 import { requireOwnSite } from './lib/ownSite';
 import { locationCodeSchema, paramsSchema, staffNoSchema } from './lib/schemas';
 import type { RouteModule } from './types';
+
+const { leanStaff } = endpoints;
 
 const MAX_ROWS = 50;
 
@@ -21,7 +26,7 @@ const MAX_ROWS = 50;
 const SCOPES = { site: '0', company: '1' } as const;
 
 /** An employee as the lookups answer one. */
-function searchRow({ staffNo, staffDesc, officeCode, officeName }: Employee) {
+function searchRow({ staffNo, staffDesc, officeCode, officeName }: Employee): LeanStaff {
   return { staffNo, staffDesc, officeCode, officeName };
 }
 
@@ -40,8 +45,8 @@ export const leanStaffRoutes: RouteModule = {
     `);
     const lookups = ticketLookups(ctx);
 
-    app.get<{ Params: PageParams & { locationCode: string; staffNo: string; text: string; scope: string } }>(
-      '/leanStaff/getLeanInnovationStaff/:locationCode/:staffNo/:text/:scope/:page/:pageSize',
+    app.get<{ Params: ParamsOf<typeof leanStaff.searchLeanInnovationStaff> }>(
+      routeOf(leanStaff.searchLeanInnovationStaff),
       {
         schema: paramsSchema({
           locationCode: locationCodeSchema,
@@ -69,8 +74,8 @@ export const leanStaffRoutes: RouteModule = {
     const quota = allotmentQuota(ctx);
 
     // The same path without the search segments: a new proposal's number, proposer and first approver.
-    app.get<{ Params: { locationCode: string; staffNo: string } }>(
-      '/leanStaff/getLeanInnovationStaff/:locationCode/:staffNo',
+    app.get<{ Params: ParamsOf<typeof leanStaff.getLeanInnovationStaff> }>(
+      routeOf(leanStaff.getLeanInnovationStaff),
       {
         schema: paramsSchema({ locationCode: locationCodeSchema, staffNo: staffNoSchema }),
         preHandler: [ctx.auth.requireStaff('params', 'staffNo'), requireOwnSite(ctx)],
@@ -100,8 +105,8 @@ export const leanStaffRoutes: RouteModule = {
       },
     );
 
-    app.get<{ Params: { locationCode: string; code: string; staffNo: string } }>(
-      '/leanStaff/getLeanStaff/:locationCode/:code/:staffNo',
+    app.get<{ Params: ParamsOf<typeof leanStaff.getLeanStaff> }>(
+      routeOf(leanStaff.getLeanStaff),
       {
         schema: paramsSchema({ locationCode: locationCodeSchema, code: { type: 'string', maxLength: 64 }, staffNo: staffNoSchema }),
         preHandler: [ctx.auth.requireStaff('params', 'staffNo'), requireOwnSite(ctx)],

@@ -1,19 +1,18 @@
+import type { LeanZone } from 'contract';
+import { endpoints } from 'contract';
+import { routeOf, type ParamsOf } from './lib/endpoints';
 import { pinyinQuery } from '../db/pinyin';
-import { limitOffset, pageSegments, type PageParams } from './lib/paging';
+import { limitOffset, pageSegments } from './lib/paging';
 import { requireOwnSite } from './lib/ownSite';
 import { locationCodeSchema, paramsSchema, staffNoSchema } from './lib/schemas';
 import type { RouteModule } from './types';
 
+const { leanOffice } = endpoints;
+
 const MAX_ROWS = 50;
 
-interface ZoneRow {
-  zoneCode: string;
-  zoneDesc: string;
-  officeCode: string | null;
-  officeName: string | null;
-  ownerCode: string | null;
-  ownerDesc: string | null;
-}
+/** Every member of a zone, null where the zone has none. */
+type ZoneRow = { [K in keyof Required<LeanZone>]: string | null };
 
 /** A zone without a responsible office or owner answers without those members. */
 function withoutEmpty(row: ZoneRow): Partial<ZoneRow> {
@@ -39,8 +38,8 @@ export const leanZonesRoutes: RouteModule = {
       LIMIT ? OFFSET ?
     `);
 
-    app.get<{ Params: PageParams & { locationCode: string; text: string; staffNo: string } }>(
-      '/leanOffice/getLeanZone/:locationCode/:text/:page/:pageSize/:staffNo',
+    app.get<{ Params: ParamsOf<typeof leanOffice.getLeanZone> }>(
+      routeOf(leanOffice.getLeanZone),
       {
         schema: paramsSchema({
           locationCode: locationCodeSchema,

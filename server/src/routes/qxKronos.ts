@@ -1,7 +1,11 @@
+import { endpoints } from 'contract';
+import { routeOf, type ParamsOf } from './lib/endpoints';
 import { dayFrom, dayText, monthBounds } from './lib/calendar';
 import { calendarParam } from './lib/calendarParam';
 import { paramsSchema, rawSegmentSchema, staffNoSchema } from './lib/schemas';
 import type { RouteModule } from './types';
+
+const { qxKronos } = endpoints;
 
 interface PeriodParams {
   staffNo: string;
@@ -43,7 +47,7 @@ export const qxKronosRoutes: RouteModule = {
 
     const staffGuard = ctx.auth.requireStaff('params', 'staffNo');
 
-    app.get<{ Params: PeriodParams }>('/qxKronos/getStaffPunch/:staffNo/:dateType', { schema: periodSchema, preHandler: staffGuard }, async (request) => {
+    app.get<{ Params: PeriodParams }>(routeOf(qxKronos.getStaffPunch), { schema: periodSchema, preHandler: staffGuard }, async (request) => {
       const { from, until } = monthBounds(ctx.options.clock(), -request.params.dateType);
       const rows = punches.all(request.params.staffNo, from, until) as PunchRow[];
       // One entry per day, holding that day's punch pairs.
@@ -59,14 +63,14 @@ export const qxKronosRoutes: RouteModule = {
       return { data: { resultList: days.size ? [{ punchDataList: [...days.values()] }] : [] } };
     });
 
-    app.get<{ Params: PeriodParams }>('/qxKronos/getStaffSchedule/:staffNo/:dateType', { schema: periodSchema, preHandler: staffGuard }, async (request) => {
+    app.get<{ Params: PeriodParams }>(routeOf(qxKronos.getStaffSchedule), { schema: periodSchema, preHandler: staffGuard }, async (request) => {
       const { from, until } = monthBounds(ctx.options.clock(), -request.params.dateType);
       return { data: { resultList: schedule.all(request.params.staffNo, from, until) } };
     });
 
     // The date comes before the staff number in this path.
-    app.get<{ Params: { today: string; staffNo: string } }>(
-      '/qxKronos/getStaffHoliday/:today/:staffNo',
+    app.get<{ Params: ParamsOf<typeof qxKronos.getStaffHoliday> }>(
+      routeOf(qxKronos.getStaffHoliday),
       { schema: paramsSchema({ today: rawSegmentSchema, staffNo: staffNoSchema }), preHandler: staffGuard },
       async (request) => {
         calendarParam(request.params.today, 'yyyy-MM-dd');
@@ -74,8 +78,8 @@ export const qxKronosRoutes: RouteModule = {
       },
     );
 
-    app.get<{ Params: { staffNo: string } }>(
-      '/qxKronos/getStaffLeave/:staffNo',
+    app.get<{ Params: ParamsOf<typeof qxKronos.getStaffLeave> }>(
+      routeOf(qxKronos.getStaffLeave),
       { schema: paramsSchema({ staffNo: staffNoSchema }), preHandler: staffGuard },
       async (request) => {
         const today = dayFrom(ctx.options.clock(), 0);

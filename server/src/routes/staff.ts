@@ -1,7 +1,11 @@
+import { endpoints } from 'contract';
+import { routeOf } from './lib/endpoints';
 import type { Database } from 'better-sqlite3';
 import { dayFrom, dayText } from './lib/calendar';
 import { staffNoSchema } from './lib/schemas';
 import type { RouteModule } from './types';
+
+const { staff } = endpoints;
 
 /** Titles by the share of the site's staff who worked fewer hours in the period. */
 export const TITLES = { workaholic: '工作狂', doer: '实干家', striver: '努力派', newcomer: '潜力新星' } as const;
@@ -174,7 +178,7 @@ export const staffRoutes: RouteModule = {
   lean(app, ctx) {
     const q = lifeQueries(ctx.db);
     app.post<{ Body: { staffNo: string } }>(
-      '/staff/qevLife',
+      routeOf(staff.qevLife),
       {
         schema: { body: { type: 'object', required: ['staffNo'], properties: { staffNo: staffNoSchema } } },
         preHandler: ctx.auth.requireStaff('body', 'staffNo'),

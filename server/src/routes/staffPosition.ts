@@ -1,6 +1,10 @@
-import { limitOffset, pageSegments, type PageParams } from './lib/paging';
+import { endpoints } from 'contract';
+import { routeOf, type ParamsOf } from './lib/endpoints';
+import { limitOffset, pageSegments } from './lib/paging';
 import { paramsSchema, staffNoSchema } from './lib/schemas';
 import type { RouteModule } from './types';
+
+const { staffPosition } = endpoints;
 
 interface PositionRow {
   effectiveDateFrom: string;
@@ -29,8 +33,8 @@ export const staffPositionRoutes: RouteModule = {
        FROM staff_positions WHERE staff_no = ? ORDER BY sort_order, id`,
     );
 
-    app.get<{ Params: PageParams & { staffNo: string } }>(
-      '/staffPosition/getStaffInfo/:staffNo/:page/:pageSize',
+    app.get<{ Params: ParamsOf<typeof staffPosition.getStaffInfo> }>(
+      routeOf(staffPosition.getStaffInfo),
       { schema: paramsSchema({ staffNo: staffNoSchema, ...pageSegments }), preHandler: ctx.auth.requireStaff('params', 'staffNo') },
       async (request) => {
         const staff = staffRecord.get(request.staffNo) as StaffRow | undefined;

@@ -1,7 +1,11 @@
+import { endpoints } from 'contract';
+import { routeOf } from './lib/endpoints';
 import { monthBounds } from './lib/calendar';
 import { limitOffset, pageSegments, type PageParams } from './lib/paging';
 import { locationCodeSchema, paramsSchema, staffNoSchema } from './lib/schemas';
 import type { RouteModule } from './types';
+
+const { supportTime } = endpoints;
 
 interface SupportParams extends PageParams {
   staffNo: string;
@@ -24,7 +28,7 @@ export const supportTimeRoutes: RouteModule = {
 
     // The path's spelling ("Suppor") is the interface's own.
     app.get<{ Params: SupportParams }>(
-      '/supportTime/getSupporTimeInfo/:staffNo/:locationCode/:dateType/:page/:pageSize',
+      routeOf(supportTime.getSupporTimeInfo),
       {
         schema: paramsSchema({
           staffNo: staffNoSchema,

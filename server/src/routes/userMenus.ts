@@ -1,9 +1,15 @@
+import { endpoints, type Endpoint } from 'contract';
+import { routeOf, type ParamsOf } from './lib/endpoints';
 import { sendError } from '../http/errors';
 import { MENU_PAGES, type MenuPage } from './lib/menuPages';
 import { absoluteUrl } from './lib/origin';
 import { paramsSchema, staffNoSchema } from './lib/schemas';
 import { signedStorePath } from './lib/storeLinks';
 import type { RouteModule } from './types';
+
+const { user } = endpoints;
+
+const MENU_ENDPOINTS = { achievementPage: user.achievementMenu, leanPage: user.leanMenu } as const satisfies Record<MenuPage, Endpoint>;
 
 const staffParams = paramsSchema({ staffNo: staffNoSchema });
 
@@ -20,15 +26,15 @@ export const userMenusRoutes: RouteModule = {
 
     for (const page of Object.keys(MENU_PAGES) as MenuPage[]) {
       app.get<{ Params: { staffNo: string } }>(
-        `/user/sysAppRole/:staffNo/${page}.action`,
+        routeOf(MENU_ENDPOINTS[page]),
         { schema: staffParams, preHandler: ctx.auth.requireStaff('params', 'staffNo') },
         async (request) => ({ data: { menuItem: menuItem(request.staffNo, page) } }),
       );
     }
 
     const staffExists = ctx.db.prepare('SELECT 1 FROM staff WHERE staff_no = ?');
-    app.get<{ Params: { staffNo: string } }>(
-      '/user/getLomaVeskUrl/:staffNo',
+    app.get<{ Params: ParamsOf<typeof user.lomaVeskUrl> }>(
+      routeOf(user.lomaVeskUrl),
       { schema: staffParams, preHandler: ctx.auth.requireStaff('params', 'staffNo') },
       async (request, reply) => {
         if (!staffExists.get(request.staffNo)) return sendError(reply, 404, '员工不存在');

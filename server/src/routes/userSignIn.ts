@@ -1,3 +1,13 @@
+import {
+  CODE_CHECK_RESULT,
+  SIGN_IN_RESULT,
+  endpoints,
+  type AcceptedSignInData,
+  type PasswordChangeBody,
+  type PasswordResetBody,
+  type SignInBody,
+} from 'contract';
+import { routeOf, type ParamsOf } from './lib/endpoints';
 import type { FastifyReply } from 'fastify';
 import { createLimiters, minutesOf } from '../auth/abuseLimits';
 import { readAccessToken } from '../auth/guard';
@@ -10,13 +20,15 @@ import { sendError } from '../http/errors';
 import { STAFF_NO_MAX_LENGTH } from './lib/schemas';
 import type { RouteModule } from './types';
 
+const { user } = endpoints;
+
 /** A password sign-in waits this long for its SMS check. */
 export const PENDING_SIGN_IN_TTL_MS = 10 * 60 * 1000;
 
 /** "data"."result" of "user/checkStaffPassword". */
-export const SIGN_IN = { wrongPassword: 0, accepted: 1, smsCheckNeeded: 2, wrongCaptcha: 3, noPhone: 5 } as const;
+export const SIGN_IN = SIGN_IN_RESULT;
 /** "data"."result" of "user/validateMessage". */
-export const CODE_CHECK = { accepted: 1, wrongCode: 3, serviceFailed: 4 } as const;
+export const CODE_CHECK = CODE_CHECK_RESULT;
 
 interface StaffRow {
   staffNo: string;
@@ -59,8 +71,6 @@ const cidAndName = {
   required: ['cid', 'loginName'],
   properties: { cid: cidSegment, loginName: staffSegment },
 } as const;
-
-type CidAndName = { cid: string; loginName: string };
 
 function createStore(ctx: ServerContext) {
   const { db } = ctx;
@@ -146,15 +156,15 @@ export const userSignInRoutes: RouteModule = {
         [limits.smsDailyPerAddress, address],
       ] as const;
 
-    const signedIn = (row: StaffRow) => ({
+    const signedIn = (row: StaffRow): AcceptedSignInData => ({
       token: ctx.auth.issueToken(row.staffNo),
       locationCode: row.locationCode,
       locationDesc: row.locationDesc,
       userName: row.userName,
     });
 
-    app.post<{ Body: { userCode: string; password: string; cid: string; captchaCode?: string } }>(
-      '/user/checkStaffPassword',
+    app.post<{ Body: Pick<SignInBody, 'userCode' | 'password' | 'cid'> & Partial<Pick<SignInBody, 'captchaCode'>> }>(
+      routeOf(user.checkStaffPassword),
       { schema: { body: signInBody } },
       async (request, reply) => {
         const { userCode, cid, captchaCode } = request.body;
@@ -176,7 +186,7 @@ export const userSignInRoutes: RouteModule = {
       },
     );
 
-    app.get<{ Params: CidAndName }>('/user/getMessage/:cid/:loginName', { schema: { params: cidAndName } }, async (request) => {
+    app.get<{ Params: ParamsOf<typeof user.getMessage> }>(routeOf(user.getMessage), { schema: { params: cidAndName } }, async (request) => {
       const { cid, loginName } = request.params;
       const row = store.staff(loginName);
       const notSent = { data: { code: 1 } };
@@ -189,8 +199,8 @@ export const userSignInRoutes: RouteModule = {
       return { data: { code: 0 } };
     });
 
-    app.get<{ Params: CidAndName & { code: string } }>(
-      '/user/validateMessage/:cid/:loginName/:code',
+    app.get<{ Params: ParamsOf<typeof user.validateMessage> }>(
+      routeOf(user.validateMessage),
       {
         schema: {
           params: { ...cidAndName, required: [...cidAndName.required, 'code'], properties: { ...cidAndName.properties, code: text(16) } },
@@ -222,7 +232,7 @@ export const userSignInRoutes: RouteModule = {
       },
     );
 
-    app.get<{ Params: CidAndName }>('/user/forgetPassword/:cid/:loginName', { schema: { params: cidAndName } }, async (request, reply) => {
+    app.get<{ Params: ParamsOf<typeof user.forgetPassword> }>(routeOf(user.forgetPassword), { schema: { params: cidAndName } }, async (request, reply) => {
       const row = store.staff(request.params.loginName);
       // Without "data" the app opens nothing.
       if (!row) return reply.send({});
@@ -230,8 +240,8 @@ export const userSignInRoutes: RouteModule = {
       return { data: { phoneNum: row.phone ? maskPhone(row.phone) : '' } };
     });
 
-    app.post<{ Body: { userCode: string; password: string } }>(
-      '/user/updatePasswordForget',
+    app.post<{ Body: Pick<PasswordResetBody, 'userCode' | 'password'> }>(
+      routeOf(user.updatePasswordForget),
       { schema: { body: resetBody } },
       async (request, reply) => {
         const { userCode } = request.body;
@@ -245,8 +255,8 @@ export const userSignInRoutes: RouteModule = {
       },
     );
 
-    app.post<{ Body: { userCode: string; oldPassword: string; password: string } }>(
-      '/user/updateStaffPassword',
+    app.post<{ Body: Pick<PasswordChangeBody, 'userCode' | 'oldPassword' | 'password'> }>(
+      routeOf(user.updateStaffPassword),
       { schema: { body: changeBody }, preHandler: ctx.auth.requireStaff('body', 'userCode') },
       async (request, reply) => {
         const wait = passwordWait(request.staffNo, request.ip);
@@ -264,8 +274,8 @@ export const userSignInRoutes: RouteModule = {
       },
     );
 
-    app.get<{ Params: { staffNo: string } }>(
-      '/user/logout/:staffNo',
+    app.get<{ Params: ParamsOf<typeof user.logout> }>(
+      routeOf(user.logout),
       {
         schema: { params: { type: 'object', required: ['staffNo'], properties: { staffNo: staffSegment } } },
         preHandler: ctx.auth.requireStaff('params', 'staffNo'),

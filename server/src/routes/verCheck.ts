@@ -1,11 +1,15 @@
+import { endpoints, type VersionRecord as VersionAnswer } from 'contract';
+import { routeOf } from './lib/endpoints';
 import type { VersionRecord } from '../options';
 import { absoluteUrl } from './lib/origin';
 import type { RouteModule } from './types';
 
+const { verCheck } = endpoints;
+
 export const verCheckRoutes: RouteModule = {
   lean(app, ctx) {
-    app.get('/verCheck/verCheck', async (request) => {
-      const record = (configCode: string, { version, url, force }: VersionRecord) => ({
+    app.get(routeOf(verCheck.verCheck), async (request) => {
+      const record = (configCode: string, { version, url, force }: VersionRecord): VersionAnswer => ({
         configCode,
         configUser1value: version,
         configUser2value: absoluteUrl(ctx, request, url),

@@ -1,13 +1,12 @@
+import { endpoints } from 'contract';
+import { routeOf, type ParamsOf } from './lib/endpoints';
 import { sendError } from '../http/errors';
 import { calendarParam } from './lib/calendarParam';
 import { paramsSchema, rawSegmentSchema } from './lib/schemas';
 import type { RouteModule } from './types';
 
-interface WageParams {
-  /** The staff number reversed, RSA-encrypted with the server's public key, as hexadecimal. */
-  staffNo: string;
-  month: string;
-}
+const { wageInfo } = endpoints;
+
 
 interface SectionRow {
   id: number;
@@ -21,8 +20,9 @@ export const wageInfoRoutes: RouteModule = {
     const sections = ctx.db.prepare('SELECT id, salary_desc AS salaryDesc FROM wage_section WHERE payslip_id = ? ORDER BY seq');
     const items = ctx.db.prepare('SELECT element AS paySlipElement, amount AS paySlipAmt FROM wage_item WHERE section_id = ? ORDER BY seq');
 
-    app.get<{ Params: WageParams }>(
-      '/wageInfo/getWageInfo/:staffNo/:month',
+    // The staff number segment is the number reversed, RSA-encrypted with the server's public key, as hexadecimal.
+    app.get<{ Params: ParamsOf<typeof wageInfo.getWageInfo> }>(
+      routeOf(wageInfo.getWageInfo),
       {
         schema: paramsSchema({ staffNo: { type: 'string', pattern: '^[0-9A-Fa-f]{2,1024}$' }, month: rawSegmentSchema }),
       },

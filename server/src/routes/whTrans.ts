@@ -1,22 +1,13 @@
+import { endpoints } from 'contract';
+import { routeOf, type ParamsOf } from './lib/endpoints';
 import { sendError } from '../http/errors';
 import { calendarParam } from './lib/calendarParam';
 import { decodeOnceMore } from './lib/decode';
-import { limitOffset, pageSegments, type PageParams } from './lib/paging';
+import { limitOffset, pageSegments } from './lib/paging';
 import { locationCodeSchema, paramsSchema, rawSegmentSchema, staffNoSchema } from './lib/schemas';
 import type { RouteModule } from './types';
 
-interface SumParams extends PageParams {
-  staffNo: string;
-  start: string;
-  endNext: string;
-}
-
-interface DetailParams extends SumParams {
-  locationCode: string;
-  officeCode: string;
-  positionCode: string;
-  transactionType: string;
-}
+const { whTrans } = endpoints;
 
 /** May be empty: the app leaves out a code it does not have. */
 const codeSchema = { type: 'string', maxLength: 200 } as const;
@@ -64,8 +55,8 @@ export const whTransRoutes: RouteModule = {
 
     const rangeSegments = { staffNo: staffNoSchema, start: rawSegmentSchema, endNext: rawSegmentSchema };
 
-    app.get<{ Params: SumParams }>(
-      '/whTrans/getStaffTransSumInf/:staffNo/:start/:endNext/:page/:pageSize',
+    app.get<{ Params: ParamsOf<typeof whTrans.getStaffTransSumInf> }>(
+      routeOf(whTrans.getStaffTransSumInf),
       { schema: paramsSchema({ ...rangeSegments, ...pageSegments }), preHandler: ctx.auth.requireStaff('params', 'staffNo') },
       async (request) => {
         const [start, endNext] = rangeOf(request.params);
@@ -75,8 +66,8 @@ export const whTransRoutes: RouteModule = {
       },
     );
 
-    app.get<{ Params: DetailParams }>(
-      '/whTrans/getStaffTransInf/:staffNo/:start/:endNext/:locationCode/:officeCode/:positionCode/:transactionType/:page/:pageSize',
+    app.get<{ Params: ParamsOf<typeof whTrans.getStaffTransInf> }>(
+      routeOf(whTrans.getStaffTransInf),
       {
         schema: paramsSchema({
           ...rangeSegments,

@@ -2,6 +2,17 @@ import { asynchHttpMethod, asynchHttpMethodJson, asynchHttpPostImageVone } from 
 import { dataFrom } from './answers';
 import type { WriteResult } from './leanWrites';
 import { leanInnovationPaths } from './paths';
+import {
+  DECISION_ENDPOINTS,
+  type DecisionStage,
+  type InnovationDetailData,
+  type InnovationListData,
+  type InnovationListParams,
+  type InnovationRecord,
+  type LeanListParams,
+  type NewInnovationData,
+  type ReApprovalListData,
+} from 'contract';
 
 /**
  * The innovation-proposal resource ("leanInnovation/…", with the proposal's own
@@ -9,141 +20,29 @@ import { leanInnovationPaths } from './paths';
  * when it has none) and reject with the API client's failure value.
  */
 
-/** A code as it travels: a JSON number or a text of digits ("0" and 0 alike). */
-export type WireCode = number | string;
-
-/** One reward band: a point total A with `min` <= A < `max` earns `amount`. */
-export interface AwardBand {
-  min: number;
-  max: number;
-  amount: number;
-}
-
-/** The proposal as the screens keep it and send it whole; untouched fields stay absent. */
-export interface InnovationRecord {
-  innovationNo: string;
-  innovationStaffCode: string;
-  innovationStaffDesc: string;
-  innovationStaffTel: string;
-  innovationOfficeCode: string;
-  innovationOfficeDesc: string;
-  influenceOfficeCode: string;
-  influenceOfficeDesc: string;
-  firstApprovalCode: string;
-  firstApprovalDesc: string;
-  innovationTitle: string;
-  innovationBeforeDesc: string;
-  innovationAfterDesc: string;
-  locationCode: string;
-  locationDesc: string;
-  staffCode: string;
-  staffDesc: string;
-  commitType: WireCode;
-  firstApprovalRemarks: string;
-  secondApprovalRemarks: string;
-  lastApprovalRemarks: string;
-  lastUserCode1: string;
-  lastUserDesc1: string;
-  lastUserCode2: string;
-  lastUserDesc2: string;
-  lastUserCode3: string;
-  lastUserDesc3: string;
-  /** The type's label itself. */
-  innovationType: string;
-  executeStaffCode: string;
-  executeStaffDesc: string;
-  benefitEstimate: string;
-  /** The status's label itself. */
-  executeStatus: string;
-  pic1Url: string;
-  pic2Url: string;
-  pic3Url: string;
-  benefitAssessment: string;
-  economicEffect: number;
-  intangibleEffect: number;
-  creativity: number;
-  specAddition: number;
-  /** The amount in yuan, as text. */
-  reward: string;
-  finalRemarks: string;
-  /** Read only: never sent. */
-  awardRule: AwardBand[];
-}
-
-/** What the detail answer holds: the record's fields, any of which may be the empty marker. */
-export type InnovationDetailData = Partial<Record<keyof InnovationRecord, unknown>>;
-
-/** A row of the query and re-approval lists. */
-export interface InnovationRow {
-  innovationNo: string;
-  innovationTitle: string;
-  innovationStaffDesc: string;
-  innovationTime: string;
-  /** The row's stage as the server words it (shown in the "已提交" tab). */
-  innovationStatus?: string;
-}
-
-/** The parameters every list posts, changed in place between pages. */
-export interface LeanListParams {
-  locationCode: string;
-  staffCode: string;
-  staffNo: string;
-  staffDesc: string;
-  /** The lean area: "1" innovation and work orders. */
-  leanType: '1';
-  currentPageNo: number;
-  recordsPerPage: number;
-}
-
-export interface InnovationListParams extends LeanListParams {
-  /** 0 我的申请, 1 我的待办. */
-  status: WireCode;
-  /** The stage code of the chosen tab. */
-  innovationStatus: WireCode;
-  innovationTimeStart: string;
-  innovationTimeEnd: string;
-}
-
-export interface InnovationListData {
-  qxLeanInnovationList: InnovationRow[];
-  totalRecord: number;
-}
-
-/** The re-approval list sends its innovation rows under the work-order list's name. */
-export interface ReApprovalListData {
-  qxLeanMissionList: InnovationRow[];
-  totalRecord: number;
-}
-
-/** A new proposal's number, proposer and first approver. */
-export interface NewInnovationData {
-  innovationNo: string;
-  innovationStaffCode: string;
-  innovationStaffDesc: string;
-  innovationOfficeCode: string;
-  innovationOfficeDesc: string;
-  firstApprovalCode: string;
-  firstApprovalDesc: string;
-  /** In place of a number the server would not give (the employee's limit). */
-  msg: string;
-}
+export type {
+  AwardBand,
+  InnovationDetailData,
+  InnovationListData,
+  InnovationListParams,
+  InnovationRecord,
+  InnovationRow,
+  LeanListParams,
+  NewInnovationData,
+  ReApprovalListData,
+  WireCode,
+} from 'contract';
 
 export interface InnovationOfficeData {
   qxLeanOfficeList: { officeCode: string; officeName: string }[];
 }
 
 /** The endpoints a decision is posted to, by the stage the record was opened in. */
-export const STAGE_WRITE_PATHS = {
-  '2': leanInnovationPaths.approvalFirstLeanInnovation,
-  '3': leanInnovationPaths.approvalLastLeanInnovation,
-  '4': leanInnovationPaths.estimateLeanInnovation,
-  '5': leanInnovationPaths.executeLeanInnovation,
-  '6': leanInnovationPaths.assessmentLeanInnovation,
-  '7': leanInnovationPaths.approvalFinalLeanInnovation,
-  '8': leanInnovationPaths.approvalSecondLeanInnovation,
-} as const;
+export const STAGE_WRITE_PATHS = Object.fromEntries(
+  Object.entries(DECISION_ENDPOINTS).map(([stage, endpoint]) => [stage, () => endpoint.template]),
+) as Record<DecisionStage, () => string>;
 
-export type DecisionStage = keyof typeof STAGE_WRITE_PATHS;
+export type { DecisionStage };
 
 const get = <T extends object>(path: string) => dataFrom<T>(asynchHttpMethod(path, 'GET'));
 const post = <T extends object>(path: string, body: unknown) => dataFrom<T>(asynchHttpMethodJson(path, 'POST', body));

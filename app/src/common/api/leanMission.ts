@@ -1,6 +1,6 @@
 import { asynchHttpMethod, asynchHttpMethodJson } from '@/common/js/baseapi';
 import { dataFrom } from './answers';
-import type { LeanListParams, WireCode } from './leanInnovation';
+import type { WorkListData, WorkListParams, WorkOrderData, WorkOrderRecord, WorkOrderRow } from 'contract';
 import type { WriteResult } from './leanWrites';
 import { leanMissionPaths } from './paths';
 
@@ -9,54 +9,7 @@ import { leanMissionPaths } from './paths';
  * "data" (undefined when it has none) and reject with the API client's failure value.
  */
 
-/** A work order as the screens send it whole. */
-export interface WorkOrderRecord {
-  missionNo: string;
-  missionStaffCode: string;
-  missionStaffDesc: string;
-  staffCode: string;
-  staffDesc: string;
-  executeStaffCode: string;
-  executeStaffDesc: string;
-  missionTitle: string;
-  missionDesc: string;
-  /** "yyyy-MM-dd". */
-  missionDateFrom: string;
-  missionDateTo: string;
-  locationCode: string;
-  locationDesc: string;
-  /** Whether the creator has confirmed with the executor: 0 否, 1 是. */
-  isConnection: WireCode;
-  /** Present only for a work order created from a proposal. */
-  innovationNo?: string;
-  missionRemark: string;
-  /** As the server words it; shown only. */
-  missionStatus: string;
-}
-
-/** What the work order's answer holds; `missionRemark` may be the empty marker. */
-export type WorkOrderData = Partial<Record<keyof WorkOrderRecord, unknown>>;
-
-export interface WorkOrderRow {
-  missionNo: string;
-  missionStatus: string;
-  executeStaffCode: string;
-  executeStaffDesc: string;
-  missionTitle: string;
-  missionTime: string;
-}
-
-export interface WorkListParams extends LeanListParams {
-  /** 0 我的任务, 1 我创建的任务, 2 全部. */
-  status: WireCode;
-  missionTimeStart: string;
-  missionTimeEnd: string;
-}
-
-export interface WorkListData {
-  qxLeanMissionList: WorkOrderRow[];
-  totalRecord: number;
-}
+export type { WorkListData, WorkListParams, WorkOrderData, WorkOrderRecord, WorkOrderRow } from 'contract';
 
 export interface ProposalWorkOrdersData {
   qxLeanMissionList: Pick<WorkOrderRow, 'missionNo' | 'missionTitle'>[];

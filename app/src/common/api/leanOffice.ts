@@ -1,3 +1,4 @@
+import type { LeanOffice, ViolationType } from 'contract';
 import { asynchHttpMethod } from '@/common/js/baseapi';
 import { dataFrom, recordsOf } from './answers';
 import { leanOfficePaths } from './paths';
@@ -8,15 +9,7 @@ import { leanOfficePaths } from './paths';
  * Used by the sign-in's cache of the office list and by the 5S screens.
  */
 
-export interface LeanOffice {
-  officeCode: string;
-  officeName: string;
-}
-
-export interface ViolationType {
-  code: string;
-  name: string;
-}
+export type { LeanOffice, ViolationType } from 'contract';
 
 export interface LeanOfficeData {
   qxLeanOfficeList: LeanOffice[];

@@ -1,40 +1,20 @@
 import { asynchHttpMethod, asynchHttpMethodJson, asynchHttpPostImageVone } from '@/common/js/baseapi';
 import { dataFrom, recordsOf } from './answers';
 import { leanRegulationPaths, leanRegulationStepPaths } from './paths';
-import type { ListParams, OfflineTicket, OnlineTicket, TicketDetail, TicketListRow } from '@/common/peccancy/ticket';
+import type {
+  LocationListData,
+  OfflineCreateData,
+  OfflineTicket,
+  OnlineTicket,
+  TicketDetailData,
+  TicketListData,
+  TicketListParams as ListParams,
+  TicketListRow,
+  WriteResultData,
+} from 'contract';
 
-/** The violation-ticket resource ("leanRegulation/…"). */
-
-/** What a photo upload answers inside "data": `errMsg` exactly empty means stored. */
-export interface SaveImageData {
-  errMsg: string;
-  pictureUrl: string;
-}
-
-/** The outcome of a write: `result` 1 means done, otherwise `msg` is the reason. */
-export interface WriteResultData {
-  result: number | string;
-  msg: string;
-}
-
-/** The offline creation also answers the ticket number the server allotted. */
-export interface OfflineCreateData extends WriteResultData {
-  code: string;
-}
-
-export interface TicketListData {
-  qxLeanRegulationList: TicketListRow[];
-  totalRecord: number;
-}
-
-export interface TicketDetailData {
-  list: TicketDetail;
-}
-
-export interface LocationListData {
-  /** Its first element holds the sites: member name = site code, member value = site name. */
-  list: Array<Record<string, string>>;
-}
+/** The violation-ticket resource ("leanRegulation/…"); its bodies and answers are declared in the contract. */
+export type { LocationListData, OfflineCreateData, SaveImageData, TicketDetailData, TicketListData, WriteResultData } from 'contract';
 
 /** The three list requests of the ticket lists; each takes `listParams` as its body. */
 export type TicketListPath = 'getAuditingRegulationList' | 'getRegulationList' | 'getAppealRegulationList';

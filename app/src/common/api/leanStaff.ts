@@ -1,15 +1,11 @@
+import type { LeanStaff } from 'contract';
 import { asynchHttpMethod } from '@/common/js/baseapi';
 import { dataFrom, recordsOf } from './answers';
 import { leanStaffPaths } from './paths';
 
 /** The employee lookups of the lean side ("leanStaff/…"). */
 
-export interface LeanStaff {
-  staffNo: string;
-  staffDesc: string;
-  officeCode: string;
-  officeName: string;
-}
+export type { LeanStaff } from 'contract';
 
 export interface LeanStaffSearchData {
   qxLeanStaffList: LeanStaff[];

@@ -1,6 +1,2 @@
-/** What every write of proposals and work orders answers inside "data". */
-export interface WriteResult {
-  /** 1 (or "1") when the write was taken. */
-  result: number | string;
-  msg: string;
-}
+/** What every write of proposals and work orders answers inside "data" (declared in the contract). */
+export type { WriteResultData as WriteResult } from 'contract';

@@ -1,19 +1,11 @@
+import type { LeanZone } from 'contract';
 import { asynchHttpMethod } from '@/common/js/baseapi';
 import { dataFrom, recordsOf } from './answers';
 import { leanZonePaths } from './paths';
 
 /** The zone lookup ("leanOffice/getLeanZone"): places of the site, with their responsible office and owner. */
 
-export interface LeanZone {
-  zoneCode: string;
-  zoneDesc?: string;
-  /** The responsible office; missing when the zone has none. */
-  officeCode?: string;
-  officeName?: string;
-  /** The responsible employee; may be missing. */
-  ownerCode?: string;
-  ownerDesc?: string;
-}
+export type { LeanZone } from 'contract';
 
 export interface LeanZoneData {
   qxLeanZoneList: LeanZone[];

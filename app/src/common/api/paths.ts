@@ -1,53 +1,71 @@
+import { endpoints, fillTemplate, type Endpoint, type PathArgs } from 'contract';
 import { segment as s, uriEncodedTwice } from './segments';
 
 /**
- * The server's paths, each written once. Screens call these builders instead of
- * writing paths; values go into segments through `segment` or `uriEncodedTwice`.
+ * The builders of the server's paths, each filling a template of the interface's
+ * contract. Screens call these builders instead of writing paths; values go into
+ * segments through `segment`, or, where a rule of their own applies, already encoded.
  * Every path is relative to its base (see `$baseconfig`); the lean base unless
  * marked "web base".
  */
 
 type Seg = string | number;
 
+/** A value written into its segment by a rule of its own; it goes in as it stands. */
+interface Encoded {
+  readonly encoded: string;
+}
+const twice = (text: string): Encoded => ({ encoded: uriEncodedTwice(text) });
+
+/** The path of `endpoint` with each value in its segment: a missing or unknown name does not compile. */
+function pathOf<T extends string>(endpoint: Endpoint<T>, ...[values]: PathArgs<T, Seg | Encoded>): string {
+  return fillTemplate(endpoint.template, values ?? ({} as never), (value: Seg | Encoded) =>
+    typeof value === 'object' ? value.encoded : s(value),
+  );
+}
+
+const { user, verCheck, leanRecod, staffPosition, leanOffice, whTrans, supportTime, qxKronos, wageInfo, kpi, staff } = endpoints;
+const { leanStaff, leanRegulation, leanInnovation, leanMission } = endpoints;
+
 export const userPaths = {
-  getPublicKey: () => 'user/getPublicKey',
-  checkStaffPassword: () => 'user/checkStaffPassword',
-  getMessage: (cid: Seg, loginName: Seg) => `user/getMessage/${s(cid)}/${s(loginName)}`,
-  validateMessage: (cid: Seg, loginName: Seg, code: Seg) => `user/validateMessage/${s(cid)}/${s(loginName)}/${s(code)}`,
-  forgetPassword: (cid: Seg, loginName: Seg) => `user/forgetPassword/${s(cid)}/${s(loginName)}`,
-  updatePasswordForget: () => 'user/updatePasswordForget',
-  updateStaffPassword: () => 'user/updateStaffPassword',
-  logout: (globalStaffNo: Seg) => `user/logout/${s(globalStaffNo)}`,
-  changePassword: () => 'user/change_password',
-  achievementMenu: (globalStaffNo: Seg) => `user/sysAppRole/${s(globalStaffNo)}/achievementPage.action`,
-  leanMenu: (globalStaffNo: Seg) => `user/sysAppRole/${s(globalStaffNo)}/leanPage.action`,
+  getPublicKey: () => pathOf(user.getPublicKey),
+  checkStaffPassword: () => pathOf(user.checkStaffPassword),
+  getMessage: (cid: Seg, loginName: Seg) => pathOf(user.getMessage, { cid, loginName }),
+  validateMessage: (cid: Seg, loginName: Seg, code: Seg) => pathOf(user.validateMessage, { cid, loginName, code }),
+  forgetPassword: (cid: Seg, loginName: Seg) => pathOf(user.forgetPassword, { cid, loginName }),
+  updatePasswordForget: () => pathOf(user.updatePasswordForget),
+  updateStaffPassword: () => pathOf(user.updateStaffPassword),
+  logout: (globalStaffNo: Seg) => pathOf(user.logout, { staffNo: globalStaffNo }),
+  changePassword: () => pathOf(user.changePassword),
+  achievementMenu: (globalStaffNo: Seg) => pathOf(user.achievementMenu, { staffNo: globalStaffNo }),
+  leanMenu: (globalStaffNo: Seg) => pathOf(user.leanMenu, { staffNo: globalStaffNo }),
   /** The one path that begins with "/" (the server accepts the doubled slash). */
-  lomaVeskUrl: (globalStaffNo: Seg) => `/user/getLomaVeskUrl/${s(globalStaffNo)}`,
+  lomaVeskUrl: (globalStaffNo: Seg) => `/${pathOf(user.lomaVeskUrl, { staffNo: globalStaffNo })}`,
 };
 
 export const feedbackPaths = {
-  feedback: () => 'feedback',
+  feedback: () => pathOf(endpoints.feedback.feedback),
 };
 
 export const verCheckPaths = {
-  verCheck: () => 'verCheck/verCheck',
+  verCheck: () => pathOf(verCheck.verCheck),
 };
 
 export const leanRecodPaths = {
-  addRecodInfo: () => 'leanRecod/addRecodInfo',
+  addRecodInfo: () => pathOf(leanRecod.addRecodInfo),
 };
 
 export const staffPositionPaths = {
-  getStaffInfo: (staffNo: Seg) => `staffPosition/getStaffInfo/${s(staffNo)}/1/50`,
+  getStaffInfo: (staffNo: Seg) => pathOf(staffPosition.getStaffInfo, { staffNo, page: 1, pageSize: 50 }),
 };
 
 export const leanOfficePaths = {
-  getLeanOffice: (flag: Seg, locationCode: Seg, staffNo: Seg) => `leanOffice/getLeanOffice/${s(flag)}/${s(locationCode)}/${s(staffNo)}`,
+  getLeanOffice: (flag: Seg, locationCode: Seg, staffNo: Seg) => pathOf(leanOffice.getLeanOffice, { flag, locationCode, staffNo }),
 };
 
 export const whTransPaths = {
   getStaffTransSumInf: (staffNo: Seg, start: Seg, endNext: Seg, page: Seg, pageSize: Seg) =>
-    `whTrans/getStaffTransSumInf/${s(staffNo)}/${s(start)}/${s(endNext)}/${s(page)}/${s(pageSize)}`,
+    pathOf(whTrans.getStaffTransSumInf, { staffNo, start, endNext, page, pageSize }),
   /** `transactionType` arrives already encoded twice (it travels so through the detail's address). */
   getStaffTransInf: (p: {
     staffNo: Seg;
@@ -59,8 +77,10 @@ export const whTransPaths = {
     encodedTransactionType: string;
     page: Seg;
     pageSize: Seg;
-  }) =>
-    `whTrans/getStaffTransInf/${s(p.staffNo)}/${s(p.start)}/${s(p.endNext)}/${s(p.locationCode)}/${s(p.officeCode)}/${s(p.positionCode)}/${encodeAgainSafe(p.encodedTransactionType)}/${s(p.page)}/${s(p.pageSize)}`,
+  }) => {
+    const { encodedTransactionType, ...values } = p;
+    return pathOf(whTrans.getStaffTransInf, { ...values, transactionType: { encoded: encodeAgainSafe(encodedTransactionType) } });
+  },
 };
 
 /** An already-encoded value: only characters that would leave the segment are escaped. */
@@ -70,29 +90,29 @@ function encodeAgainSafe(encoded: string): string {
 
 export const supportTimePaths = {
   getSupporTimeInfo: (staffNo: Seg, locationCode: Seg, dateType: Seg, page: Seg, pageSize: Seg) =>
-    `supportTime/getSupporTimeInfo/${s(staffNo)}/${s(locationCode)}/${s(dateType)}/${s(page)}/${s(pageSize)}`,
+    pathOf(supportTime.getSupporTimeInfo, { staffNo, locationCode, dateType, page, pageSize }),
 };
 
 export const qxKronosPaths = {
-  getStaffPunch: (staffNo: Seg, dateType: Seg) => `qxKronos/getStaffPunch/${s(staffNo)}/${s(dateType)}`,
-  getStaffSchedule: (staffNo: Seg, dateType: Seg) => `qxKronos/getStaffSchedule/${s(staffNo)}/${s(dateType)}`,
-  getStaffHoliday: (today: Seg, staffNo: Seg) => `qxKronos/getStaffHoliday/${s(today)}/${s(staffNo)}`,
-  getStaffLeave: (staffNo: Seg) => `qxKronos/getStaffLeave/${s(staffNo)}`,
+  getStaffPunch: (staffNo: Seg, dateType: Seg) => pathOf(qxKronos.getStaffPunch, { staffNo, dateType }),
+  getStaffSchedule: (staffNo: Seg, dateType: Seg) => pathOf(qxKronos.getStaffSchedule, { staffNo, dateType }),
+  getStaffHoliday: (today: Seg, staffNo: Seg) => pathOf(qxKronos.getStaffHoliday, { today, staffNo }),
+  getStaffLeave: (staffNo: Seg) => pathOf(qxKronos.getStaffLeave, { staffNo }),
 };
 
 /** Web base: the staff number travels only RSA-encrypted. */
 export const wageInfoPaths = {
-  getWageInfo: (encryptedStaffNo: Seg, month: Seg) => `wageInfo/getWageInfo/${s(encryptedStaffNo)}/${s(month)}`,
+  getWageInfo: (encryptedStaffNo: Seg, month: Seg) => pathOf(wageInfo.getWageInfo, { staffNo: encryptedStaffNo, month }),
 };
 
 export const kpiPaths = {
-  getKpiDataInfo: (staffNo: Seg, month: Seg) => `kpiData/getKpiDataInfo/${s(staffNo)}/${s(month)}/1/500`,
-  getKpiIndexInfo: (staffNo: Seg, locationCode: Seg) => `kpiRestApi/getKpiIndexInfo/${s(staffNo)}/${s(locationCode)}/1/100`,
-  getKpiDefineInfo: (locationCode: Seg, staffNo: Seg) => `kpiDefine/getKpiDefineInfo/${s(locationCode)}/${s(staffNo)}/1/100`,
+  getKpiDataInfo: (staffNo: Seg, month: Seg) => pathOf(kpi.getKpiDataInfo, { staffNo, month, page: 1, pageSize: 500 }),
+  getKpiIndexInfo: (staffNo: Seg, locationCode: Seg) => pathOf(kpi.getKpiIndexInfo, { staffNo, locationCode, page: 1, pageSize: 100 }),
+  getKpiDefineInfo: (locationCode: Seg, staffNo: Seg) => pathOf(kpi.getKpiDefineInfo, { locationCode, staffNo, page: 1, pageSize: 100 }),
 };
 
 export const staffPaths = {
-  qevLife: () => 'staff/qevLife',
+  qevLife: () => pathOf(staff.qevLife),
 };
 
 export { uriEncodedTwice };
@@ -100,62 +120,63 @@ export { uriEncodedTwice };
 /** Zone search: the text goes into its segment as typed (one encoding, undone by the server). */
 export const leanZonePaths = {
   getLeanZone: (locationCode: Seg, text: string, page: Seg, rows: Seg, staffNo: Seg) =>
-    `leanOffice/getLeanZone/${s(locationCode)}/${s(text)}/${s(page)}/${s(rows)}/${s(staffNo)}`,
+    pathOf(leanOffice.getLeanZone, { locationCode, text, page, pageSize: rows, staffNo }),
 };
 
 /** Employee lookups; scope 0 on the violation screens, 1 on the innovation and work-order screens. */
 export const leanStaffPaths = {
   getLeanInnovationStaff: (locationCode: Seg, staffNo: Seg, text: string, scope: 0 | 1, page: Seg, rows: Seg) =>
-    `leanStaff/getLeanInnovationStaff/${s(locationCode)}/${s(staffNo)}/${uriEncodedTwice(text)}/${s(scope)}/${s(page)}/${s(rows)}`,
-  getLeanStaff: (locationCode: Seg, code: Seg, staffNo: Seg) => `leanStaff/getLeanStaff/${s(locationCode)}/${s(code)}/${s(staffNo)}`,
+    pathOf(leanStaff.searchLeanInnovationStaff, { locationCode, staffNo, text: twice(text), scope, page, pageSize: rows }),
+  getLeanStaff: (locationCode: Seg, code: Seg, staffNo: Seg) => pathOf(leanStaff.getLeanStaff, { locationCode, code, staffNo }),
 };
 
 export const leanRegulationPaths = {
-  createLeanRegulation: () => 'leanRegulation/createLeanRegulation',
-  createOfflineLeanRegulation: () => 'leanRegulation/createOfflineLeanRegulation',
-  saveImage: (regulationNo: Seg, fileName: Seg) => `leanRegulation/saveImage/${s(regulationNo)}/${s(fileName)}`,
-  getRegulationDetail: (regulationNo: Seg, staffNo: Seg) => `leanRegulation/getRegulationDetail/${s(regulationNo)}/${s(staffNo)}`,
-  getLocationList: () => 'leanRegulation/getLocationList',
-  getAuditingRegulationList: () => 'leanRegulation/getAuditingRegulationList',
+  createLeanRegulation: () => pathOf(leanRegulation.createLeanRegulation),
+  createOfflineLeanRegulation: () => pathOf(leanRegulation.createOfflineLeanRegulation),
+  saveImage: (regulationNo: Seg, fileName: Seg) => pathOf(leanRegulation.saveImage, { regulationNo, fileName }),
+  getRegulationDetail: (regulationNo: Seg, staffNo: Seg) => pathOf(leanRegulation.getRegulationDetail, { regulationNo, staffNo }),
+  getLocationList: () => pathOf(leanRegulation.getLocationList),
+  getAuditingRegulationList: () => pathOf(leanRegulation.getAuditingRegulationList),
 };
 
 /** Innovation proposals: the new number, departments, one proposal, its writes and lists. */
 export const leanInnovationPaths = {
   /** The new proposal's number, proposer and first approver (the staff search is `leanStaffPaths`). */
-  getLeanInnovationStaff: (locationCode: Seg, staffNo: Seg) => `leanStaff/getLeanInnovationStaff/${s(locationCode)}/${s(staffNo)}`,
-  getLeanInnovationOffice: (locationCode: Seg, staffNo: Seg) => `leanOffice/getLeanInnovationOffice/${s(locationCode)}/${s(staffNo)}`,
-  getLeanInnovationDetailInfo: (innovationNo: Seg, staffNo: Seg) => `leanInnovation/getLeanInnovationDetailInfo/${s(innovationNo)}/${s(staffNo)}`,
-  createLeanInnovation: () => 'leanInnovation/createLeanInnovation',
-  approvalFirstLeanInnovation: () => 'leanInnovation/approvalFirstLeanInnovation',
-  approvalSecondLeanInnovation: () => 'leanInnovation/approvalSecondLeanInnovation',
-  approvalSecondAllLeanInnovation: () => 'leanInnovation/approvalSecondAllLeanInnovation',
-  approvalLastLeanInnovation: () => 'leanInnovation/approvalLastLeanInnovation',
-  estimateLeanInnovation: () => 'leanInnovation/estimateLeanInnovation',
-  executeLeanInnovation: () => 'leanInnovation/executeLeanInnovation',
-  assessmentLeanInnovation: () => 'leanInnovation/assessmentLeanInnovation',
-  approvalFinalLeanInnovation: () => 'leanInnovation/approvalFinalLeanInnovation',
+  getLeanInnovationStaff: (locationCode: Seg, staffNo: Seg) => pathOf(leanStaff.getLeanInnovationStaff, { locationCode, staffNo }),
+  getLeanInnovationOffice: (locationCode: Seg, staffNo: Seg) => pathOf(leanOffice.getLeanInnovationOffice, { locationCode, staffNo }),
+  getLeanInnovationDetailInfo: (innovationNo: Seg, staffNo: Seg) =>
+    pathOf(leanInnovation.getLeanInnovationDetailInfo, { innovationNo, staffNo }),
+  createLeanInnovation: () => pathOf(leanInnovation.createLeanInnovation),
+  approvalFirstLeanInnovation: () => pathOf(leanInnovation.approvalFirstLeanInnovation),
+  approvalSecondLeanInnovation: () => pathOf(leanInnovation.approvalSecondLeanInnovation),
+  approvalSecondAllLeanInnovation: () => pathOf(leanInnovation.approvalSecondAllLeanInnovation),
+  approvalLastLeanInnovation: () => pathOf(leanInnovation.approvalLastLeanInnovation),
+  estimateLeanInnovation: () => pathOf(leanInnovation.estimateLeanInnovation),
+  executeLeanInnovation: () => pathOf(leanInnovation.executeLeanInnovation),
+  assessmentLeanInnovation: () => pathOf(leanInnovation.assessmentLeanInnovation),
+  approvalFinalLeanInnovation: () => pathOf(leanInnovation.approvalFinalLeanInnovation),
   /** Flag 1 for the proposer photo, 0 for the before and after photos. */
-  saveImage: (innovationNo: Seg, fileName: Seg, flag: 0 | 1) => `leanInnovation/saveImage/${s(innovationNo)}/${s(fileName)}/${s(flag)}`,
-  getLeanInnovationListInfo: () => 'leanInnovation/getLeanInnovationListInfo',
-  getSecondLeanInnovationListInfo: () => 'leanInnovation/getSecondLeanInnovationListInfo',
+  saveImage: (innovationNo: Seg, fileName: Seg, flag: 0 | 1) => pathOf(leanInnovation.saveImage, { innovationNo, fileName, flag }),
+  getLeanInnovationListInfo: () => pathOf(leanInnovation.getLeanInnovationListInfo),
+  getSecondLeanInnovationListInfo: () => pathOf(leanInnovation.getSecondLeanInnovationListInfo),
 };
 
 /** Work orders. */
 export const leanMissionPaths = {
-  getLeanMissionStaff: (locationCode: Seg, staffNo: Seg) => `leanMission/getLeanMissionStaff/${s(locationCode)}/${s(staffNo)}`,
-  createLeanMission: () => 'leanMission/createLeanMission',
-  getLeanMissionListInfo: () => 'leanMission/getLeanMissionListInfo',
-  getLeanMissionListByMissionNo: (staffNo: Seg, missionNo: Seg) => `leanMission/getLeanMissionListByMissionNo/${s(staffNo)}/${s(missionNo)}`,
+  getLeanMissionStaff: (locationCode: Seg, staffNo: Seg) => pathOf(leanMission.getLeanMissionStaff, { locationCode, staffNo }),
+  createLeanMission: () => pathOf(leanMission.createLeanMission),
+  getLeanMissionListInfo: () => pathOf(leanMission.getLeanMissionListInfo),
+  getLeanMissionListByMissionNo: (staffNo: Seg, missionNo: Seg) => pathOf(leanMission.getLeanMissionListByMissionNo, { staffNo, missionNo }),
   getLeanMissionListByInnovationNo: (staffNo: Seg, innovationNo: Seg) =>
-    `leanMission/getLeanMissionListByInnovationNo/${s(staffNo)}/${s(innovationNo)}/1/100`,
+    pathOf(leanMission.getLeanMissionListByInnovationNo, { staffNo, innovationNo, page: 1, pageSize: 100 }),
 };
 
 /** A ticket's steps after it was written, and the lists of the query and appeal audit screens. */
 export const leanRegulationStepPaths = {
-  getRegulationList: () => 'leanRegulation/getRegulationList',
-  getAppealRegulationList: () => 'leanRegulation/getAppealRegulationList',
-  updateOpenTime: (staffNo: Seg, regulationNo: Seg) => `leanRegulation/updateOpenTime/${s(staffNo)}/${s(regulationNo)}`,
-  auditingLeanRegulation: () => 'leanRegulation/auditingLeanRegulation',
-  appealLeanRegulation: () => 'leanRegulation/appealLeanRegulation',
-  auditsLeanRegulation: () => 'leanRegulation/auditsLeanRegulation',
+  getRegulationList: () => pathOf(leanRegulation.getRegulationList),
+  getAppealRegulationList: () => pathOf(leanRegulation.getAppealRegulationList),
+  updateOpenTime: (staffNo: Seg, regulationNo: Seg) => pathOf(leanRegulation.updateOpenTime, { staffNo, regulationNo }),
+  auditingLeanRegulation: () => pathOf(leanRegulation.auditingLeanRegulation),
+  appealLeanRegulation: () => pathOf(leanRegulation.appealLeanRegulation),
+  auditsLeanRegulation: () => pathOf(leanRegulation.auditsLeanRegulation),
 };

@@ -1,3 +1,14 @@
+import type {
+  PasswordChangeBody,
+  PasswordResetBody,
+  PhoneLookupData,
+  PublicKeyData,
+  ResultData,
+  SendCodeData,
+  SignInBody,
+  SignInData,
+  ValidateCodeData,
+} from 'contract';
 import { asynchHttpMethod, asynchHttpMethodJson } from '@/common/js/baseapi';
 import { dataFrom } from './answers';
 import { userPaths } from './paths';
@@ -9,71 +20,8 @@ import { userPaths } from './paths';
  * rejects with the API client's failure value.
  */
 
-/** Codes travel as JSON numbers or digit texts; read them with `codeOf`. */
-export type Code = number | string;
-
-export interface PublicKeyData {
-  /** The modulus, hexadecimal. */
-  publicKey: string;
-  exponent: string;
-}
-
-export interface SignInBody {
-  userCode: string;
-  /** RSA-encrypted, upper-case hexadecimal. */
-  password: string;
-  cid: string;
-  captchaCode: string;
-  r: number;
-}
-
-/** The site and name of an accepted sign-in, with its token. */
-export interface AcceptedSignInData {
-  token: string;
-  locationCode: string;
-  locationDesc: string;
-  userName: string;
-}
-
-/** "result": 0 wrong name or password, 1 accepted, 2 SMS check needed, 3 wrong code, 5 no phone bound. */
-export interface SignInData extends AcceptedSignInData {
-  result: Code;
-  phoneNum: string;
-}
-
-export interface SendCodeData {
-  /** 0 = sent. */
-  code: Code;
-}
-
-/** "result": 1 accepted, 3 wrong code, 4 the verification service failed. */
-export interface ValidateCodeData extends AcceptedSignInData {
-  result: Code;
-}
-
-export interface PhoneLookupData {
-  phoneNum: string;
-}
-
-export interface PasswordResetBody {
-  userCode: string;
-  /** RSA-encrypted, upper-case hexadecimal. */
-  password: string;
-  r: number;
-}
-
-export interface PasswordChangeBody {
-  userCode: string;
-  /** Both RSA-encrypted, upper-case hexadecimal. */
-  oldPassword: string;
-  password: string;
-  r: number;
-}
-
-export interface ResultData {
-  /** 1 = done. */
-  result: Code;
-}
+/** The records of these requests are declared in the contract; the sign-in screens read these. */
+export type { AcceptedSignInData, ResultData, SendCodeData, SignInData, ValidateCodeData } from 'contract';
 
 export const userApi = {
   getPublicKey: () => dataFrom<PublicKeyData>(asynchHttpMethod(userPaths.getPublicKey(), 'GET')),

@@ -1,3 +1,4 @@
+import type { VersionListData, VersionRecord } from 'contract';
 import { asynchHttpMethod } from '@/common/js/baseapi';
 import { isIOS } from '@/platform/runtime';
 import { dataFrom, recordsOf, textOf } from './answers';
@@ -5,20 +6,7 @@ import { verCheckPaths } from './paths';
 
 /** The version records ("verCheck/verCheck"): one per platform, by "configCode". */
 
-export interface VersionRecord {
-  /** "VerIos", "VerAndroid". */
-  configCode: string;
-  /** The newest version text. */
-  configUser1value: string;
-  /** The download address. */
-  configUser2value: string;
-  /** "1" = forced update. */
-  configUser3value: string;
-}
-
-export interface VersionListData {
-  list: VersionRecord[];
-}
+export type { VersionListData, VersionRecord } from 'contract';
 
 /** The newest version announced for this phone's platform. */
 export interface PlatformVersion {

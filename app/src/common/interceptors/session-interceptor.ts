@@ -1,3 +1,4 @@
+import { SESSION_END } from 'contract';
 import { dataOf } from '@/common/api/answers';
 import { getApiUrl } from '@/common/js/config';
 import { emit } from '@/common/events';
@@ -10,8 +11,8 @@ import { currentToken, endSession as forgetToken, storeRenewedToken as storeToke
  */
 
 export const TOKEN_HEADER = 'X-Access-Token';
-export const SESSION_END_CODE = 'LOGIN_ERROR_001';
-export const SESSION_END_MESSAGE = 'user not login in';
+export const SESSION_END_CODE = SESSION_END.resultCode;
+export const SESSION_END_MESSAGE = SESSION_END.resultMsg;
 
 /** Headers for an outgoing request to `url`; `hasBody` decides the content type. */
 export function outgoingHeaders(url: string, hasBody: boolean): Record<string, string> {

@@ -1,3 +1,4 @@
+import { CODE_CHECK_RESULT } from 'contract';
 import { textOf } from '@/common/api/answers';
 import { userApi, type ResultData, type ValidateCodeData } from '@/common/api/user';
 import { globals } from '@/common/globals';
@@ -50,9 +51,9 @@ export function createForgetPassword(state: LoginState, pages: LoginPages) {
     await runPageRequest<ValidateCodeData>({
       send: () => userApi.validateMessage(globals.appVexaCid, state.userInfo.loginUserName, state.userInfo.upCaptchaCode),
       results: {
-        1: upPassword,
-        3: () => writeMessage('请输入正确的验证码'),
-        4: () => writeMessage('验证码验证服务异常'),
+        [CODE_CHECK_RESULT.accepted]: upPassword,
+        [CODE_CHECK_RESULT.wrongCode]: () => writeMessage('请输入正确的验证码'),
+        [CODE_CHECK_RESULT.serviceFailed]: () => writeMessage('验证码验证服务异常'),
       },
       noData: () => writeMessage('验证码接口错误！'),
       failed: showFailureMessage('验证码接口错误:', writeMessage),

@@ -6,7 +6,7 @@ import { DEFAULT_TIMEOUT_MS, LEAN_FAILURE_ALERT } from '@/common/js/baseapi';
 import { get } from '@/common/js/localstorage';
 import { loadingState } from '@/common/loading';
 import { clearHistoryAndKeptScreens } from '@/common/nav';
-import { attachTestRouter } from '@/common/components/menuHome/testRouter';
+import { attachTestRouter } from '@test/testRouter';
 import { showAlert, showConfirm } from '@/common/popup';
 import { qxdb } from '@/common/qxdb';
 import { setSystemBrowserForTest } from '@/platform/browser';

@@ -1,3 +1,4 @@
+import { SIGN_IN_RESULT } from 'contract';
 import { textOf } from '@/common/api/answers';
 import { userApi, type SignInData } from '@/common/api/user';
 import { platformVersionOf, verCheckApi } from '@/common/api/verCheck';
@@ -82,10 +83,10 @@ export function createLogin(state: LoginState, pages: LoginPages) {
       },
       results: {
         0: () => writeMessage('用户名或密码不正确！'),
-        1: (data) => acceptSignIn(state, pages, loginName, data, 'password'),
-        2: (data) => needsSmsCheck(loginName, data),
-        3: () => writeMessage('验证码不正确！'),
-        5: () => writeMessage('此用户未绑定手机号码，请联系管理员！'),
+        [SIGN_IN_RESULT.accepted]: (data) => acceptSignIn(state, pages, loginName, data, 'password'),
+        [SIGN_IN_RESULT.smsCheckNeeded]: (data) => needsSmsCheck(loginName, data),
+        [SIGN_IN_RESULT.wrongCaptcha]: () => writeMessage('验证码不正确！'),
+        [SIGN_IN_RESULT.noPhone]: () => writeMessage('此用户未绑定手机号码，请联系管理员！'),
       },
       noData: () => writeMessage('登录失败！'),
       failed: showFailureMessage('登录失败:', writeMessage),

@@ -1,3 +1,4 @@
+import { CODE_CHECK_RESULT } from 'contract';
 import { userApi, type ValidateCodeData } from '@/common/api/user';
 import { globals } from '@/common/globals';
 import { acceptSignIn } from './acceptSignIn';
@@ -18,9 +19,9 @@ export function createSmsVerification(state: LoginState, pages: LoginPages) {
     return runPageRequest<ValidateCodeData>({
       send: () => userApi.validateMessage(globals.appVexaCid, loginName, state.userInfo.captchaCode),
       results: {
-        1: (data) => acceptSignIn(state, pages, loginName, data, 'smsCode'),
-        3: () => (state.validateMsg = '请输入正确的验证码'),
-        4: () => (state.validateMsg = '验证码验证服务异常'),
+        [CODE_CHECK_RESULT.accepted]: (data) => acceptSignIn(state, pages, loginName, data, 'smsCode'),
+        [CODE_CHECK_RESULT.wrongCode]: () => (state.validateMsg = '请输入正确的验证码'),
+        [CODE_CHECK_RESULT.serviceFailed]: () => (state.validateMsg = '验证码验证服务异常'),
       },
       noData: () => writeLoginMessage('登录失败！'),
       failed: showFailureMessage('登录失败:', writeLoginMessage),

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '@/common/globals';
 import { flushSettings, get, loadSettings } from '@/common/js/localstorage';
-import { attachTestRouter } from '@/common/components/menuHome/testRouter';
+import { attachTestRouter } from '@test/testRouter';
 import { setAppForTest } from '@/platform/app';
 import { createFakeApp } from '@/platform/app/fake';
 import type { PreferencesFacility } from '@/platform/preferences/types';

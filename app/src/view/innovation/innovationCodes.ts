@@ -1,3 +1,10 @@
+import {
+  COMMIT_TYPE,
+  EXECUTE_STATUSES as EXECUTE_STATUS_LABELS,
+  INNOVATION_STAGE,
+  INNOVATION_TYPES as INNOVATION_TYPE_LABELS,
+  REPORT_DONE,
+} from 'contract';
 import { codeOf } from '@/common/api/answers';
 import type { DecisionStage, WireCode } from '@/common/api/leanInnovation';
 
@@ -28,16 +35,19 @@ export interface Stage {
 
 const action = (label: string, commitType: number): StageAction => ({ label, commitType });
 
+const { saved, submitted, firstApproval, lastApproval, estimate, execute, assessment, headquarters, reApproval } = INNOVATION_STAGE;
+const { save, refuse, submit, agree, addApprovers, confirm } = COMMIT_TYPE;
+
 export const STAGES: readonly Stage[] = [
-  { code: '0', label: '未提交', title: '创新提案', actions: [action('保存', 0), action('提交', 1)] },
-  { code: '1', label: '已提交', title: '提案信息', actions: [] },
-  { code: '2', label: '初审', title: '初审', actions: [action('不通过', 0), action('通过', 1)] },
-  { code: '3', label: '终审', title: '终审', actions: [action('不通过', 0), action('通过', 1), action('确认添加', 2)] },
-  { code: '4', label: '效益预估', title: '效益预估', actions: [action('不通过', 0), action('通过', 1)] },
-  { code: '5', label: '实施', title: '实施', actions: [action('确定', 3)] },
-  { code: '6', label: '效益评估', title: '效益评估', actions: [action('实施失败', 0), action('实施成功', 1)] },
-  { code: '7', label: '总部审核', title: '总部审核', actions: [action('不同意', 0)] },
-  { code: '8', label: '复核', title: '复核', actions: [action('已复核', 0), action('复核通过', 1)] },
+  { code: String(saved), label: '未提交', title: '创新提案', actions: [action('保存', save), action('提交', submit)] },
+  { code: String(submitted), label: '已提交', title: '提案信息', actions: [] },
+  { code: String(firstApproval), label: '初审', title: '初审', actions: [action('不通过', refuse), action('通过', agree)] },
+  { code: String(lastApproval), label: '终审', title: '终审', actions: [action('不通过', refuse), action('通过', agree), action('确认添加', addApprovers)] },
+  { code: String(estimate), label: '效益预估', title: '效益预估', actions: [action('不通过', refuse), action('通过', agree)] },
+  { code: String(execute), label: '实施', title: '实施', actions: [action('确定', confirm)] },
+  { code: String(assessment), label: '效益评估', title: '效益评估', actions: [action('实施失败', refuse), action('实施成功', agree)] },
+  { code: String(headquarters), label: '总部审核', title: '总部审核', actions: [action('不同意', refuse)] },
+  { code: String(reApproval), label: '复核', title: '复核', actions: [action('已复核', refuse), action('复核通过', agree)] },
 ];
 
 /** The stage of a code in either form; undefined for a code no stage has. */
@@ -61,20 +71,15 @@ export interface ChooserChoice {
 }
 
 /** 创新类型: the record stores and sends the label; the id only marks the chosen entry. */
+const [PROJECT, MINI, GOLDEN_TIP] = INNOVATION_TYPE_LABELS;
 export const INNOVATION_TYPES: readonly ChooserChoice[] = [
-  { id: 'innovation', name: '创新项目' },
-  { id: 'miniInnovation', name: '微创新' },
-  { id: 'goldenTips', name: '金点子' },
+  { id: 'innovation', name: PROJECT },
+  { id: 'miniInnovation', name: MINI },
+  { id: 'goldenTips', name: GOLDEN_TIP },
 ];
 
 /** 实施状态, stored and sent as the label. */
-export const EXECUTE_STATUSES: readonly ChooserChoice[] = [
-  { id: '1', name: '计划安排' },
-  { id: '2', name: '支援到位' },
-  { id: '3', name: '执行安排' },
-  { id: '4', name: '制定标准' },
-  { id: '5', name: '报告制成' },
-];
+export const EXECUTE_STATUSES: readonly ChooserChoice[] = EXECUTE_STATUS_LABELS.map((name, index) => ({ id: String(index + 1), name }));
 
 /** The one status that needs all three photos. */
-export const REPORT_DONE_STATUS = '报告制成';
+export const REPORT_DONE_STATUS = REPORT_DONE;

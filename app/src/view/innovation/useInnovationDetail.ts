@@ -1,3 +1,4 @@
+import { COMMIT_TYPE } from 'contract';
 import { computed, reactive, ref, watch } from 'vue';
 import { isRecord, textOf } from '@/common/api/answers';
 import { leanInnovationApi, type AwardBand, type InnovationRecord, type LeanInnovationApi } from '@/common/api/leanInnovation';
@@ -29,7 +30,7 @@ export const NUMBER_FAILED_TEXT = '提案号获取失败，请联系管理员！
 export const STORED_REWARD_DELAY_MS = 200;
 export const MAX_FINAL_APPROVERS = 3;
 /** The action code of "确认添加". */
-export const ADD_APPROVERS_ACTION = 2;
+export const ADD_APPROVERS_ACTION = COMMIT_TYPE.addApprovers;
 
 export interface InnovationDetailDeps {
   svc: Pick<LeanInnovationApi, 'getInnovationOffices' | 'getDetail' | 'decide' | 'saveImage'>;

@@ -3,7 +3,7 @@ import { loadSettings } from '@/common/js/localstorage';
 import { removeAlerts, shownAlert } from '@test/alerts';
 import { answerWith, fetchClient, freshServerState, setFault, type Fault } from '@test/faults';
 import { wait } from '@test/timing';
-import { attachTestRouter } from '@/common/components/menuHome/testRouter';
+import { attachTestRouter } from '@test/testRouter';
 import { backToTopLayer, isBackButtonBlocked } from '@/common/backButtonBlock';
 import { setInAppBrowserForTest } from '@/platform/inAppBrowser';
 import { createFakeInAppBrowser } from '@/platform/inAppBrowser/fake';

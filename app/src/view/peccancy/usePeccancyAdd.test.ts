@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openResultPopup } from '@/common/components/resultPopup/openResultPopup';
-import { attachTestRouter } from '@/common/components/menuHome/testRouter';
+import { attachTestRouter } from '@test/testRouter';
 import { go } from '@/common/nav';
 import { receivedRequests, setFault } from '@test/faults';
 import { useInProcessServer } from '@test/inProcessServer';

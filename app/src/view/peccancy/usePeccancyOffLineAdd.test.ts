@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openResultPopup } from '@/common/components/resultPopup/openResultPopup';
-import { attachTestRouter } from '@/common/components/menuHome/testRouter';
+import { attachTestRouter } from '@test/testRouter';
 import { leaveFor } from '@/common/nav';
 import { showAlert } from '@/common/popup';
 import { qxdb } from '@/common/qxdb';

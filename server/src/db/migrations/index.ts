@@ -19,6 +19,7 @@ import { leanInnovationMigration } from './leanInnovation';
 import { leanRegulationManagersMigration } from './leanRegulationAudits';
 import { authStateMigration } from './authState';
 import { leanQuotaMigration } from './leanQuota';
+import { feedbackMigration } from './feedback';
 
 /** Applied in this order, each once. Append new migrations at the end; never edit a shipped one. */
 export const migrations: Migration[] = [
@@ -44,6 +45,7 @@ export const migrations: Migration[] = [
   leanRegulationManagersMigration,
   authStateMigration,
   leanQuotaMigration,
+  feedbackMigration,
 ];
 
 /** Applies the pending migrations; returns how many were applied. */

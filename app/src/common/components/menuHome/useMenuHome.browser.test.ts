@@ -9,7 +9,7 @@ import { answerWith as answerOnServer, fetchClient, freshServerState, receivedRe
 import { wait } from '@test/timing';
 import { ACHIEVEMENT_ENTRIES } from './achievementMenu';
 import { LEAN_GROUPS } from './leanMenu';
-import { attachTestRouter } from './testRouter';
+import { attachTestRouter } from '@test/testRouter';
 import { useMenuHome } from './useMenuHome';
 
 const PATH = 'user/sysAppRole/10001/achievementPage.action';

@@ -11,6 +11,7 @@ import { expectNoSeriousAxeFindings } from '@test/accessibility';
 import { signedInOnServer } from '@test/settings';
 import { until, wait } from '@test/timing';
 import '@test/appLook';
+import { compose, pinyinSteps } from '@test/typing';
 import SearchModal from './SearchModal.vue';
 import { createSearchDebounce } from './searchDebounce';
 import { staffSearchUse, zoneSearchUse } from './searchUses';
@@ -94,6 +95,19 @@ describe('search modal', () => {
     expect(asked.map((request) => request.url.split('/').slice(0, 4).join('/'))).toEqual(['/lean/leanStaff/getLeanInnovationStaff']);
     const segments = asked[0].url.split('/').slice(4);
     expect([...segments.slice(0, 2), decodeURIComponent(decodeURIComponent(segments[2])), ...segments.slice(3)]).toEqual(['WH01', '10001', text, '0', '1', '10']);
+  });
+
+  it('searches the characters an input method commits, with no key pressed, and not the pinyin on the way', async () => {
+    const { staff } = placeBoth();
+    staff.open();
+    expect(await until(() => !!shown('staff-search'))).toBe(true);
+    await wait(400);
+    await userEvent.click(page.getByTestId('staff-search-field'));
+    await compose(pinyinSteps('wu'), '吴');
+    await wait(700);
+    expect(rowTexts('staff-search')).toEqual(['10015吴涛', '10111吴敏']);
+    const asked = await receivedRequests(server, 'leanStaff/getLeanInnovationStaff/');
+    expect(asked.map((request) => decodeURIComponent(decodeURIComponent(request.url.split('/')[6])))).toEqual(['吴']);
   });
 
   it('pages the employees by ten at the end of the list, and clears the history after the confirm', async () => {
