@@ -129,6 +129,34 @@ test('a ticket whose photo was refused before its audit is completed afterwards,
   expect(await picturesOnServer(page, first.regulationNo)).toEqual([true]);
 });
 
+test('a ticket whose app ended between its two photos sends only the one still missing, also after its audit', async ({ page }) => {
+  await openSignedIn(page, WRITER, '/#/tab/lean');
+  await saveOfflineTicket(page, 'OFF-6', [30, 120]);
+  const screen = await reopen(page, 'OFF-6');
+  // The first photo arrives; the app ends (a reload) while the second is still on its way.
+  let uploads = 0;
+  await page.route('**/leanRegulation/saveImage/**', async (route) => {
+    uploads += 1;
+    if (uploads !== 2) await route.continue();
+  });
+  const first = await submitWatched(page, screen);
+  await expect.poll(() => uploads).toBe(2);
+  first.stop();
+  await auditByApi(page, first.regulationNo, '照片未齐');
+  await page.reload();
+  const reopened = page.getByTestId('peccancy-offline-add').filter({ visible: true });
+  await expect(reopened.getByTestId('ticket-number')).toContainText(first.regulationNo);
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    const match = /saveImage\/[^/]+\/([^/?]+)/.exec(request.url());
+    if (match) sent.push(match[1]);
+  });
+  await reopened.getByTestId('ticket-submit').click();
+  await closeResultPopup(page, '提交成功');
+  expect(sent).toEqual([first.uploaded[1]]);
+  expect(await picturesOnServer(page, first.regulationNo)).toEqual([true, true]);
+});
+
 test('"删除" removes a saved offline ticket from the phone after a confirm, and nothing on the server', async ({ page }) => {
   await openSignedIn(page, WRITER, '/#/tab/lean');
   await saveOfflineTicket(page, 'OFF-7', [30]);

@@ -215,12 +215,20 @@ export function usePeccancyOffLineAdd(documentId: string) {
     state.peccancyForm.regulationNo = regulationNo;
     const received = [...(created.receivedPicNames ?? [])];
     const missing = created.pictureList.filter((photo) => !received.includes(photo.picName));
-    const uploaded = await uploadOfflineTicketPhotos(regulationNo, missing, (photo) => received.push(photo.picName ?? ''));
+    // Each photo that arrives is noted in the document at once: should the app end before the
+    // rest, the next submission sends only what is still missing (the server takes no photo twice
+    // once the ticket has been audited).
+    let progressKept = Promise.resolve();
+    const keepProgress = (photo: { picName?: string }) => {
+      received.push(photo.picName ?? '');
+      const progress = { ...created, receivedPicNames: [...received] };
+      progressKept = progressKept.then(async () => {
+        if (saved && (await keepCreatedTicket(documentId, progress))) saved = progress;
+      });
+    };
+    const uploaded = await uploadOfflineTicketPhotos(regulationNo, missing, keepProgress);
+    await progressKept;
     if (!uploaded.isDone) {
-      if (saved && received.length > (created.receivedPicNames ?? []).length) {
-        const progress = { ...created, receivedPicNames: received };
-        if (await keepCreatedTicket(documentId, progress)) saved = progress;
-      }
       await openResultPopup({ isSuccess: false, reason: uploaded.refusal || WRITE_FAILED_TEXT }).closed;
       return false;
     }
