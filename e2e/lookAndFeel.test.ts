@@ -193,3 +193,35 @@ test.describe('an empty list', () => {
     });
   }
 });
+
+/** A date of the first row of lists of both lean halves and of the performance screens. */
+const ROW_DATES: Array<{ list: string; staffNo: string; address: string; reach?: string; date: string }> = [
+  { list: 'violation query', staffNo: '10041', address: '/tab/lean/appealQueryList', date: 'ticket-card-time' },
+  { list: 'innovation query', staffNo: '10005', address: '/tab/innovation/innovationQueryList', date: 'row-time' },
+  { list: 'work orders', staffNo: '10004', address: '/tab/innovation/workList', reach: 'work-tab-2', date: 'work-row-time' },
+  { list: 'support', staffNo: '10001', address: '/tab/achievement/production', reach: 'type-support', date: 'support-begin' },
+];
+
+test.describe('dates in list rows', () => {
+  for (const row of ROW_DATES) {
+    test(`${row.list}: the row's date is written in the one style of row dates`, async ({ page }) => {
+      await openSignedIn(page, row.staffNo, `/#${row.address}`);
+      if (row.reach) await page.getByTestId(row.reach).locator('visible=true').first().click();
+      const date = page.getByTestId(row.date).locator('visible=true').first();
+      await expect(date).toHaveText(/\d{4}\.\d{2}\.\d{2}|\d{4}-\d{2}-\d{2}/);
+      const lookOf = (element: Element) => {
+        const style = getComputedStyle(element);
+        return { color: style.color, fontSize: style.fontSize, figures: style.fontVariantNumeric };
+      };
+      const shown = await date.evaluate(lookOf);
+      // The style as the theme writes it, on a bare element of the same page.
+      await page.evaluate(() => {
+        const probe = document.body.appendChild(document.createElement('span'));
+        probe.className = 'qx-date';
+        probe.dataset.testid = 'date-probe';
+      });
+      const theme = await page.getByTestId('date-probe').evaluate(lookOf);
+      expect(shown).toEqual(theme);
+    });
+  }
+});
