@@ -116,7 +116,9 @@ async function numberFlood(url) {
 export async function runBatchAndFlood() {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-load-'));
   const dbPath = path.join(dataDir, 'server.db');
-  const server = await startServer({ DB_PATH: dbPath, DATA_DIR: dataDir });
+  // The number flood meets the server's own per-employee limits (60 an hour, 500 a day), which
+  // the other benchmarks lift.
+  const server = await startServer({ DB_PATH: dbPath, DATA_DIR: dataDir, RECORD_LIMIT_PER_HOUR: '60', RECORD_LIMIT_PER_DAY: '500' });
   try {
     const url = server.url.replace('localhost', '127.0.0.1');
     fillReApprovals(dbPath, PROPOSALS);

@@ -47,7 +47,8 @@ const UNLIMITED_RECORDS = { RECORD_LIMIT_PER_HOUR: '1000000', RECORD_LIMIT_PER_D
  * the built app; `env` adds to its environment.
  */
 export async function startServer(env = {}) {
-  const port = await freePort();
+  // BENCH_PORT pins the server to a given port, for a machine shared with other servers.
+  const port = Number(process.env.BENCH_PORT) || (await freePort());
   // Its own process group, so that stopping it also stops the node process tsx starts.
   const child = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), 'server/src/main.ts'], {
     cwd: root,

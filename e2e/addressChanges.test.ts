@@ -80,7 +80,7 @@ test('an address typed over a pushed screen of the same tab takes its place: sho
   const attendance = page.getByTestId('attendance-screen');
   await expectOnlyShown(page, attendance, wage);
   await expect(page).toHaveURL(/#\/tab\/achievement\/attendance$/);
-  await page.getByTestId('attendance-screen').locator('ion-back-button').click();
+  await page.getByTestId('attendance-screen').locator('.qx-back').click();
   await expect(page).toHaveURL(/#\/tab\/achievement$/);
   await expectOnlyShown(page, page.getByTestId('achievement-home'), attendance);
   await expect(wage).toBeHidden();

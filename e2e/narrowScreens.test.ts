@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { freshServerState } from './support/journeys';
+import { readLayout } from './support/layout';
+import { addPhoto } from './support/pictures';
 import { openSignedIn } from './support/server';
 
 test.beforeEach(async ({ request }) => freshServerState(request));
@@ -45,5 +47,42 @@ test.describe('on a narrow phone', () => {
       await last.click();
       await expect(last).toHaveAttribute('aria-selected', 'true');
     });
+  }
+});
+
+/** The two ticket forms, each with the photo counts at which it offers its camera button. */
+const CAMERA_FORMS = [
+  { form: '违章开单', menu: 'menu-peccancyAdd', screen: 'peccancy-add', photos: [0, 2] },
+  { form: '离线开单', menu: 'menu-offlinePecAdd', screen: 'peccancy-offline-add', photos: [0] },
+];
+
+test.describe('the camera button of the ticket forms', () => {
+  for (const width of [320, 375]) {
+    for (const { form, menu, screen, photos } of CAMERA_FORMS) {
+      test(`on "${form}" at ${width} px stands at the end of "上传图片" and covers no field`, async ({ page }) => {
+        await page.setViewportSize({ width, height: width === 320 ? 568 : 667 });
+        await openSignedIn(page, '10001', '/#/tab/lean');
+        await page.getByTestId(menu).click();
+        const shown = page.getByTestId(screen).filter({ visible: true });
+        await expect(shown.getByTestId('ticket-patrol-time')).not.toBeEmpty();
+        let held = 0;
+        for (const count of photos) {
+          for (; held < count; held += 1) await addPhoto(page, held === 0 ? 'ticket-camera' : 'photo-add', 40 * (held + 1));
+          await expect(shown.getByTestId('photo-thumbnail')).toHaveCount(count);
+          expect((await readLayout(page)).overlaps, `at rest with ${count} photos`).toEqual([]);
+
+          const camera = shown.getByTestId('ticket-camera');
+          await camera.scrollIntoViewIfNeeded();
+          const row = await shown.getByTestId('ticket-photos-row').boundingBox();
+          const button = await camera.boundingBox();
+          if (!row || !button) throw new Error('the photo row or the camera is not laid out');
+          // Inside the row, at its right end, with the row's 14 px side room.
+          expect(button.y).toBeGreaterThanOrEqual(row.y);
+          expect(button.y + button.height).toBeLessThanOrEqual(row.y + row.height);
+          expect(row.x + row.width - (button.x + button.width)).toBeCloseTo(14, 0);
+          expect((await readLayout(page)).overlaps, `with the camera in sight and ${count} photos`).toEqual([]);
+        }
+      });
+    }
   }
 });

@@ -158,7 +158,7 @@ test.describe('app shell', () => {
   });
 
   test.describe('back control of a pushed screen', () => {
-    const backControl = (page: Page, screen: string) => page.getByTestId(screen).locator('ion-back-button');
+    const backControl = (page: Page, screen: string) => page.getByTestId(screen).locator('.qx-back');
 
     test('returns along the way it came: detail, list, home', async ({ page }) => {
       await openSignedIn(page, '10001', '/#/tab/achievement');

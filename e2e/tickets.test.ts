@@ -1,9 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { freshServerState } from './support/journeys';
+import { storedDocuments } from './support/documents';
 import { addPhoto } from './support/pictures';
 import { closeResultPopup } from './support/resultPopup';
 import { openSignedIn, setFault, signInByApi } from './support/server';
-import { AUDITOR, ticketOnServer, WRITER } from './support/tickets';
+import { AUDITOR, chooseStaff, chooseZoneB01, openOnlineTicket, ticketOnServer, WRITER } from './support/tickets';
 
 /** One violation ticket written online and one offline by the demo writer 10001, checked on the server. */
 
@@ -43,26 +44,11 @@ test.beforeEach(async ({ request }) => freshServerState(request));
 
 test('one ticket online: zone and employee searches, two photos, submitted, awaiting audit with both photos', async ({ page }) => {
   await openSignedIn(page, WRITER, '/#/tab/lean');
-  await page.getByTestId('menu-peccancyAdd').click();
-  await expect(page.getByTestId('ticket-number')).not.toHaveText(/违章号\s*$/);
-  const regulationNo = (await page.getByTestId('ticket-number').innerText()).replace('违章号', '').trim();
+  const regulationNo = await openOnlineTicket(page);
 
-  await page.getByTestId('ticket-zone').click();
-  // Typing before the page has been presented (it focuses its field then) can lose the keys.
-  await expect(page.getByTestId('zone-search-field')).toBeFocused();
-  await page.getByTestId('zone-search-field').pressSequentially('b-0');
-  await expect(page.getByTestId('zone-search-row')).toHaveCount(2);
-  await expect(page.getByTestId('zone-search-row').first().locator('.qx-search__match')).toHaveText('B-0');
-  await page.getByTestId('zone-search-row').filter({ hasText: 'B-01' }).click();
-  await expect(page.getByTestId('ticket-zone')).toContainText('B-01');
-  await expect(page.getByTestId('ticket-staff')).toContainText('10112');
+  await chooseZoneB01(page);
 
-  await page.getByTestId('ticket-staff').click();
-  // Typing before the page has been presented (it focuses its field then) can lose the keys.
-  await expect(page.getByTestId('staff-search-field')).toBeFocused();
-  await page.getByTestId('staff-search-field').pressSequentially('1011');
-  await page.getByTestId('staff-search-row').filter({ hasText: '10113' }).click();
-  await expect(page.getByTestId('ticket-staff')).toContainText('10113');
+  await chooseStaff(page, '1011', '10113');
 
   await page.getByTestId('ticket-type').click();
   await page.getByTestId('chooser-entry').first().click();
@@ -106,19 +92,7 @@ test('one ticket offline: saved twice, reopened after a reload, a failed second 
   }
 
   await page.reload();
-  const ids: string[] = await page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const open = indexedDB.open('mydb.db');
-        open.onsuccess = () => {
-          const db = open.result;
-          const names = [...db.objectStoreNames];
-          const store = db.transaction(names[0]).objectStore(names[0]);
-          const keys = store.getAllKeys();
-          keys.onsuccess = () => resolve((keys.result as string[]).filter((key) => String(key).startsWith('peccancyData_')));
-        };
-      }),
-  );
+  const ids = (await storedDocuments(page)).map((doc) => doc.id).filter((id) => id.startsWith('peccancyData_'));
   expect(ids).toHaveLength(2);
   await openAddress(page, `/#/tab/lean/peccancyOffLineAdd/${ids[0]}`);
   await expect(page.getByTestId('offline-zone')).toHaveValue('OFF-1');

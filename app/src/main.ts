@@ -48,6 +48,8 @@ async function start(): Promise<void> {
 
   await router.isReady();
   app.mount('#app');
+  // A camera picture handed over after the system ended the app joins the draft of its form.
+  appFacility.onRestoredPhoto((base64) => void import('./common/drafts/restoredPhoto').then(({ keepRestoredPhoto }) => keepRestoredPhoto(base64)));
 
   await appFacility.ready();
   await onDeviceReady({

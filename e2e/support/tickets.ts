@@ -141,3 +141,36 @@ export function countRequests(page: Page, path: string): { count: () => number }
   });
   return { count: () => count };
 }
+
+/**
+ * On 违章开单, zone B-01 through the zone search ("b-0" matches two zones): it brings its
+ * owner 10112 and its office.
+ */
+export async function chooseZoneB01(page: Page): Promise<void> {
+  await page.getByTestId('ticket-zone').click();
+  // Typing before the page has been presented (it focuses its field then) can lose the keys.
+  await expect(page.getByTestId('zone-search-field')).toBeFocused();
+  await page.getByTestId('zone-search-field').pressSequentially('b-0');
+  await expect(page.getByTestId('zone-search-row')).toHaveCount(2);
+  await expect(page.getByTestId('zone-search-row').first().locator('.qx-search__match')).toHaveText('B-0');
+  await page.getByTestId('zone-search-row').filter({ hasText: 'B-01' }).click();
+  await expect(page.getByTestId('ticket-zone')).toContainText('B-01');
+  await expect(page.getByTestId('ticket-staff')).toContainText('10112');
+}
+
+/** Opens 违章开单 from the lean home; yields the number the server allotted. */
+export async function openOnlineTicket(page: Page): Promise<string> {
+  await page.getByTestId('menu-peccancyAdd').click();
+  await expect(page.getByTestId('ticket-number')).not.toHaveText(/违章号\s*$/);
+  return (await page.getByTestId('ticket-number').innerText()).replace('违章号', '').trim();
+}
+
+/** On 违章开单, the violating employee `staffNo` through the employee search, typing `typed`. */
+export async function chooseStaff(page: Page, typed: string, staffNo: string): Promise<void> {
+  await page.getByTestId('ticket-staff').click();
+  // Typing before the page has been presented (it focuses its field then) can lose the keys.
+  await expect(page.getByTestId('staff-search-field')).toBeFocused();
+  await page.getByTestId('staff-search-field').pressSequentially(typed);
+  await page.getByTestId('staff-search-row').filter({ hasText: staffNo }).click();
+  await expect(page.getByTestId('ticket-staff')).toContainText(staffNo);
+}

@@ -18,6 +18,7 @@ function fakes(options: { keyboard: boolean; device: boolean; version: string | 
       exit: () => undefined,
       onPause: () => () => undefined,
       onResume: () => () => undefined,
+      onRestoredPhoto: () => () => undefined,
       claimBackButton: () => undefined,
     },
     device: {

@@ -1,3 +1,4 @@
+import '@test/appLook';
 import { afterEach, describe, expect, it } from 'vitest';
 import { IonicVue } from '@ionic/vue';
 import { informationCircleOutline } from 'ionicons/icons';
@@ -5,6 +6,8 @@ import { createApp, h, ref } from 'vue';
 import { expectNoSeriousAxeViolations } from '@test/axe';
 import { until } from '@test/timing';
 import SegmentSwitch from './SegmentSwitch.vue';
+import EmptyList from './EmptyList.vue';
+import StatusTag from './StatusTag.vue';
 import SubPageHeader from './SubPageHeader.vue';
 
 let cleanUp: (() => void) | undefined;
@@ -53,5 +56,25 @@ describe('sub-page header', () => {
     expect(taps).toBe(1);
     expect(await until(() => !!button.shadowRoot?.querySelector('button'))).toBe(true);
     await expectNoSeriousAxeViolations(root);
+  });
+});
+
+describe('list pieces', () => {
+  it('status tags take one colour per meaning and keep their words, clean for axe', async () => {
+    const texts = ['待审核', '申诉通过', '申诉驳回', '已结束', '初审中', '审核未通过'];
+    const root = mount(() => h('div', texts.map((text) => h(StatusTag, { text, testid: 'tag' }))));
+    const tags = [...root.querySelectorAll<HTMLElement>('[data-testid="tag"]')];
+    const colourOf = (index: number) => getComputedStyle(tags[index]).backgroundColor;
+    expect(tags.map((tag) => tag.textContent)).toEqual(texts);
+    expect(new Set([0, 1, 2, 3].map(colourOf)).size).toBe(4);
+    expect([colourOf(4), colourOf(5)]).toEqual([colourOf(0), colourOf(2)]);
+    await expectNoSeriousAxeViolations(root);
+  });
+
+  it('an empty list shows its drawing over the words', () => {
+    const root = mount(() => h(EmptyList, { testid: 'empty' }));
+    const picture = root.querySelector<SVGElement>('[data-testid="empty-picture"]')!;
+    expect(picture.getBoundingClientRect().height).toBeGreaterThan(40);
+    expect(root.querySelector('[data-testid="empty"]')?.textContent).toBe('暂时没有数据');
   });
 });

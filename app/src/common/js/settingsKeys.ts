@@ -30,6 +30,8 @@ export const SETTINGS_KEYS = [
   'toDelRegulationNo',
   'appealAuditingListItemDelId',
   'appealAuditingListItemDelStatus',
+  // the draft whose form had the camera open, for a picture that arrives after the app was ended
+  'formDraft.camera',
 ] as const;
 
 export type FixedSettingsKey = (typeof SETTINGS_KEYS)[number];

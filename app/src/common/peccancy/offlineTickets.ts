@@ -11,6 +11,9 @@ import type { OfflineTicket } from './ticket';
 
 export const OFFLINE_TICKET_PREFIX = 'peccancyData_';
 
+/** The reason the result popup gives when the phone refused to keep a ticket. */
+export const WRITE_FAILED_TEXT = '写入失败';
+
 export interface OfflinePhoto {
   url: string;
   picName: string;

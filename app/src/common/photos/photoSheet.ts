@@ -1,6 +1,7 @@
 import { presentActionSheet, type OpenActionSheet } from '@/common/ionic/IonActionSheet';
 import { hideLoading, showLoading } from '@/common/loading';
 import { showAlert } from '@/common/popup';
+import { clearCameraNote, noteCameraOpening } from '@/common/drafts/cameraNote';
 import { camera } from '@/platform/camera';
 import { isIOS } from '@/platform/runtime';
 import { addPhotoBatch } from './addPhotoBatch';
@@ -28,17 +29,24 @@ export async function takePhoto(target: PhotoTarget, sheet: Pick<OpenActionSheet
   if (isAtLimit(target)) return;
   showLoading();
   let base64: string;
+  noteCameraOpening();
   try {
     base64 = await camera.takePhoto(CAMERA_SHOT);
   } catch {
     hideLoading();
     void sheet.dismiss();
     return;
+  } finally {
+    clearCameraNote();
   }
-  const dataUrl = JPEG_DATA_PREFIX + base64;
-  await addPhotoBatch([async () => (await fetch(dataUrl)).blob()], target);
+  await addCameraPhoto(JPEG_DATA_PREFIX + base64, target);
   hideLoading();
   void sheet.dismiss();
+}
+
+/** A camera picture (a JPEG data URL), shrunk and added as any picture of a batch. */
+export async function addCameraPhoto(dataUrl: string, target: PhotoTarget): Promise<void> {
+  await addPhotoBatch([async () => (await fetch(dataUrl)).blob()], target);
 }
 
 /**

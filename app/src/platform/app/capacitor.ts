@@ -20,6 +20,14 @@ export const capacitorApp = {
   },
   onPause: (listener) => unsubscriber(App.addListener('pause', listener)),
   onResume: (listener) => unsubscriber(App.addListener('resume', listener)),
+  // The plugin keeps the result until a listener takes it, so one added after start-up still gets it.
+  onRestoredPhoto: (listener) =>
+    unsubscriber(
+      App.addListener('appRestoredResult', (event) => {
+        const base64 = (event.data as { base64String?: unknown } | undefined)?.base64String;
+        if (event.pluginId === 'Camera' && event.methodName === 'getPhoto' && event.success && typeof base64 === 'string' && base64 !== '') listener(base64);
+      }),
+    ),
   claimBackButton() {
     // With a listener registered, Android no longer walks the web view's history
     // by itself; the toolkit still receives the "backbutton" document event.

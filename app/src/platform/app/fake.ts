@@ -4,6 +4,7 @@ import type { AppFacility } from './types';
 export function createFakeApp(version = '1.0.11') {
   const pauses = new Set<() => void>();
   const resumes = new Set<() => void>();
+  const restoredPhotos = new Set<(base64Jpeg: string) => void>();
   let exits = 0;
   let exitRequests = 0;
   const facility = {
@@ -27,11 +28,17 @@ export function createFakeApp(version = '1.0.11') {
       return () => resumes.delete(listener);
     },
     claimBackButton() {},
+    onRestoredPhoto(listener) {
+      restoredPhotos.add(listener);
+      return () => restoredPhotos.delete(listener);
+    },
   } satisfies AppFacility;
   return {
     facility,
     pause: () => pauses.forEach((l) => l()),
     resume: () => resumes.forEach((l) => l()),
+    /** The system hands the restarted app the picture its camera took. */
+    restorePhoto: (base64Jpeg: string) => restoredPhotos.forEach((l) => l(base64Jpeg)),
     exits: () => exits,
     /** Closes asked for, including those still waiting or given up. */
     exitRequests: () => exitRequests,

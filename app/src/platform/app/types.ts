@@ -18,4 +18,9 @@ export interface AppFacility {
    * The app's handler itself is registered with the UI toolkit's priorities.
    */
   claimBackButton(): void;
+  /**
+   * A camera picture (JPEG, base64 text) that arrived after the system had ended the app while
+   * the camera was open: Android hands it to the restarted app. A browser never has one.
+   */
+  onRestoredPhoto(listener: (base64Jpeg: string) => void): Unsubscribe;
 }

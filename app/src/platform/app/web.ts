@@ -36,4 +36,8 @@ export const webApp = {
   claimBackButton() {
     // A browser has no hardware back button; tests raise the "backbutton" event instead.
   },
+  onRestoredPhoto() {
+    // A browser's camera runs inside the page: no picture outlives it.
+    return () => undefined;
+  },
 } satisfies AppFacility;

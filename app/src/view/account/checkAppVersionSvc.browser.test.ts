@@ -51,6 +51,7 @@ beforeAll(() => {
     onPause: () => () => undefined,
     onResume: () => () => undefined,
     claimBackButton: () => undefined,
+    onRestoredPhoto: () => () => undefined,
   };
   setAppForTest(app);
   setSystemBrowserForTest({ open: async (url) => void opened.push(url) });

@@ -1,3 +1,4 @@
+import '@test/appLook';
 import { describe, expect, it } from 'vitest';
 import { cdp, userEvent } from 'vitest/browser';
 import { h, ref } from 'vue';
@@ -122,5 +123,15 @@ describe('a limited field at its limit', () => {
     await compose(pinyinSteps('guo'), '国');
     await wait(50);
     expect(model.value).toBe(`${letters(29)}国`);
+  });
+});
+
+describe('a limited field in focus', () => {
+  it.each([false, true])('multiline %s: shows focus in the accent colour, not the browser\'s black ring', async (multiline) => {
+    const { field } = await fieldWith('', { multiline });
+    const style = getComputedStyle(field);
+    expect(style.outlineStyle).toBe('solid');
+    // The accent colour (#1f6fd1).
+    expect(style.outlineColor).toBe('rgb(31, 111, 209)');
   });
 });

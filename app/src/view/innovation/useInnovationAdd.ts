@@ -2,6 +2,7 @@ import { computed, reactive, ref } from 'vue';
 import { noNumberText, textOf } from '@/common/api/answers';
 import { leanInnovationApi, type InnovationRecord, type LeanInnovationApi } from '@/common/api/leanInnovation';
 import { openChosen } from '@/common/components/chooser/voneChosen';
+import { useFormDraft } from '@/common/drafts/useFormDraft';
 import { defaultShowAlert, type ShowAlert } from '@/common/hintAlert';
 import { isEmptyOrNull } from '@/common/js/commonUtils';
 import { hideLoading, showLoading } from '@/common/loading';
@@ -42,6 +43,9 @@ const LOADED_FIELDS = [
 ] as const;
 const SAVED_FIELDS = [...LOADED_FIELDS, 'influenceOfficeCode', 'influenceOfficeDesc', 'innovationTitle', 'innovationBeforeDesc', 'innovationAfterDesc'] as const;
 const REQUIRED = [...SAVED_FIELDS, 'innovationNo'] as const;
+/** What the user types or chooses; the number, proposer and first approver are those of the opening. */
+const DRAFTED_FIELDS = ['innovationTitle', 'innovationBeforeDesc', 'innovationAfterDesc', 'influenceOfficeCode', 'influenceOfficeDesc'] as const;
+type ProposalDraft = Pick<ProposalForm, (typeof DRAFTED_FIELDS)[number]>;
 
 export function emptyProposal(): ProposalForm {
   return {
@@ -79,6 +83,16 @@ export function useInnovationAdd(routeInnovationNo: string, overrides: Partial<I
   /** The proposal's number and proposer arrived: until then nothing can be typed. */
   const isLoaded = ref(false);
   const isComplete = computed(() => isProposalComplete(form));
+  const draft = useFormDraft<ProposalDraft>({
+    screen: 'innovationAdd',
+    record: () => routeInnovationNo,
+    snapshot: () => Object.fromEntries(DRAFTED_FIELDS.map((field) => [field, form[field]])) as ProposalDraft,
+    restore: (value) => {
+      for (const field of DRAFTED_FIELDS) form[field] = textOf(value[field]);
+      markOnlyActive(offices.value, form.influenceOfficeCode);
+    },
+    leave: () => deps.back(),
+  });
 
   async function loadOffices(): Promise<void> {
     try {
@@ -120,6 +134,12 @@ export function useInnovationAdd(routeInnovationNo: string, overrides: Partial<I
   /** Both lookups side by side; the department list fills whenever its answer arrives. */
   const load = () => Promise.all([loadOffices(), loadProposal()]).then(() => undefined);
 
+  /** The lookups, then the draft kept for this proposal, once the form can be typed into. */
+  async function open(): Promise<void> {
+    await load();
+    if (isLoaded.value) await draft.start();
+  }
+
   function chooseInfluenceOffice(): void {
     if (!isLoaded.value) return;
     void openChosen({
@@ -138,8 +158,11 @@ export function useInnovationAdd(routeInnovationNo: string, overrides: Partial<I
   function write(commitType: 0 | 1): Promise<boolean> {
     if (!isComplete.value) return Promise.resolve(false);
     form.commitType = commitType;
-    return writeWithResult(() => deps.svc.createInnovation({ ...form }), () => deps.back());
+    return writeWithResult(() => deps.svc.createInnovation({ ...form }), () => deps.back()).then((isDone) => {
+      if (isDone) draft.finish();
+      return isDone;
+    });
   }
 
-  return { form, offices, isLoaded, isComplete, load, chooseInfluenceOffice, write };
+  return { form, offices, isLoaded, isComplete, load, open, chooseInfluenceOffice, write, draft };
 }

@@ -10,6 +10,7 @@ import { useSearchModal } from '@/common/components/searchModal/useSearchModal';
 import { defaultShowAlert, type ShowAlert } from '@/common/hintAlert';
 import { innovationCommonSvc } from '@/common/innovationCommonSvc';
 import { hideLoading, showLoading } from '@/common/loading';
+import { useFormDraft } from '@/common/drafts/useFormDraft';
 import { back, go } from '@/common/nav';
 import { markOnlyActive, officeEntriesOf, type CodeEntry } from '@/common/peccancy/ticket';
 import { createClockNames } from '@/common/photos/clockNames';
@@ -46,6 +47,15 @@ const choicesOf = (entries: readonly { id: string; name: string }[]): CodeEntry[
  * The innovation detail in one mode (the stage code of its route): what it shows
  * and lets the user change, and the decision the user sends for that stage.
  */
+/** The opinion fields, by the block of the screen that edits each. */
+const OPINION_FIELDS = [
+  ['firstRemarks', 'firstApprovalRemarks'],
+  ['secondRemarks', 'secondApprovalRemarks'],
+  ['lastRemarks', 'lastApprovalRemarks'],
+  ['finalRemarks', 'finalRemarks'],
+] as const;
+type OpinionsDraft = Record<(typeof OPINION_FIELDS)[number][1], string>;
+
 export function useInnovationDetail(innovationNo: string, routeStatus: string, overrides: Partial<InnovationDetailDeps> = {}) {
   const deps: InnovationDetailDeps = { svc: leanInnovationApi, missions: leanMissionApi, showAlert: defaultShowAlert, back, go, ...overrides };
   const mode = stageOf(routeStatus)?.code ?? '';
@@ -87,6 +97,17 @@ export function useInnovationDetail(innovationNo: string, routeStatus: string, o
     );
   }
 
+  // The opinions typed in this stage; another stage of the same proposal starts without them.
+  const draft = useFormDraft<OpinionsDraft>({
+    screen: 'innovationDetail',
+    record: () => `${innovationNo}/${mode}`,
+    snapshot: () => Object.fromEntries(OPINION_FIELDS.map(([block, field]) => [field, isEditable(block) ? textOf(record.value[field]) : ''])) as OpinionsDraft,
+    restore: (value) => {
+      for (const [block, field] of OPINION_FIELDS) if (isEditable(block)) record.value[field] = textOf(value[field]);
+    },
+    leave: () => leave(),
+  });
+
   const debounce = createSearchDebounce();
   let searchFor: 'implementer' | 'approver' = 'implementer';
   const staffSearch = useSearchModal(staffSearchUse('innovationDetail.searchHistory', 1, choosePerson), debounce);
@@ -122,6 +143,8 @@ export function useInnovationDetail(innovationNo: string, routeStatus: string, o
     types.value = choicesOf(INNOVATION_TYPES);
     statuses.value = choicesOf(EXECUTE_STATUSES);
     await Promise.all([loadOffices(), loadRecord(), loadWorkOrders()]);
+    // Not waited for: the screen is revealed once its record is in.
+    if (isLoaded.value) void draft.start();
   }
 
   async function loadOffices(): Promise<void> {
@@ -258,7 +281,10 @@ export function useInnovationDetail(innovationNo: string, routeStatus: string, o
     withReward(record.value, reward.value);
     record.value.commitType = commitType;
     const { awardRule: _bands, ...body } = record.value;
-    return writeWithResult(() => deps.svc.decide(endpoint, body), () => leave());
+    return writeWithResult(() => deps.svc.decide(endpoint, body), () => leave()).then((isDone) => {
+      if (isDone) draft.finish();
+      return isDone;
+    });
   }
 
   /** Back to the list that opened the screen; towards the query list the held fields are dropped. */
@@ -302,6 +328,7 @@ export function useInnovationDetail(innovationNo: string, routeStatus: string, o
     openWorkOrder,
     decide,
     leave,
+    draft,
     toggleRule,
     stop: () => {
       clearTimeout(rewardTimer);

@@ -3,7 +3,8 @@ import { leanRegulationStepsApi } from '@/common/api/leanRegulationSteps';
 import { leanStaffApi } from '@/common/api/leanStaff';
 import { textOf } from '@/common/api/answers';
 import { hideLoading, showLoading } from '@/common/loading';
-import { leaveFor } from '@/common/nav';
+import { useFormDraft } from '@/common/drafts/useFormDraft';
+import { go, leaveFor } from '@/common/nav';
 import { violatorOf } from '@/common/peccancy/decisions';
 import { noteAppealDecision } from '@/common/peccancy/returnNotes';
 import { TICKET_STATUS, type TicketDetail } from '@/common/peccancy/ticket';
@@ -81,6 +82,16 @@ export function useAppealAuditingDetail() {
   const auditing = reactive({ approvalDesc: '' });
   let decide = createDecisionSender();
   let stopWatching: () => void = () => undefined;
+  const draft = useFormDraft<{ approvalDesc: string; regulationStaffCode: string }>({
+    screen: 'appealAuditingDetail',
+    record: () => detail.state.id,
+    snapshot: () => ({ approvalDesc: auditing.approvalDesc, regulationStaffCode: detail.state.ticket?.regulationStaffCode ?? '' }),
+    restore: (value) => {
+      auditing.approvalDesc = String(value.approvalDesc ?? '');
+      if (detail.state.ticket) detail.state.ticket.regulationStaffCode = String(value.regulationStaffCode ?? '');
+    },
+    leave: () => void go('tab.lean-appealAuditingList'),
+  });
 
   async function open(): Promise<void> {
     stopWatching();
@@ -92,6 +103,7 @@ export function useAppealAuditingDetail() {
     if (!ticket) return;
     // The watched object is the reactive one the screen edits.
     stopWatching = watchStaffNumber(detail.state.ticket!, (code) => leanStaffApi.getLeanStaff(user.locationCode, code, user.staffNo));
+    if (!detail.state.isReadonly) await draft.start();
   }
 
   function decideWith(auditsResult: 0 | 1): Promise<void> {
@@ -107,7 +119,10 @@ export function useAppealAuditingDetail() {
           auditsResult,
           ...user,
         }),
-      onSuccess: () => noteAppealDecision(id, auditsResult === 1 ? TICKET_STATUS.appealAccepted : TICKET_STATUS.appealRejected),
+      onSuccess: () => {
+        draft.finish();
+        noteAppealDecision(id, auditsResult === 1 ? TICKET_STATUS.appealAccepted : TICKET_STATUS.appealRejected);
+      },
       onRefused: () => noteAppealDecision('', ''),
       afterSuccess: () => leaveFor('tab.lean-appealAuditingList'),
       alertsFailure: false,
@@ -120,6 +135,7 @@ export function useAppealAuditingDetail() {
     open,
     agree: () => decideWith(1),
     reject: () => decideWith(0),
+    draft,
     stop: () => stopWatching(),
   };
 }

@@ -9,14 +9,18 @@ import { openResultPopup } from '@/common/components/resultPopup/openResultPopup
 import { createSearchDebounce } from '@/common/components/searchModal/searchDebounce';
 import { staffSearchUse, zoneSearchUse } from '@/common/components/searchModal/searchUses';
 import { useSearchModal } from '@/common/components/searchModal/useSearchModal';
+import { useFormDraft } from '@/common/drafts/useFormDraft';
+import { onClientAlert } from '@/common/js/baseapi';
 import { hideLoading, showLoading } from '@/common/loading';
 import { go } from '@/common/nav';
 import { createClockNames } from '@/common/photos/clockNames';
-import { openPhotoSheet } from '@/common/photos/photoSheet';
+import { addCameraPhoto, openPhotoSheet } from '@/common/photos/photoSheet';
 import { listPhotoTarget, removeListPhoto, type ListPhoto } from '@/common/photos/photoTargets';
-import { PHOTO_USES } from '@/common/photos/photoUses';
+import { LIMIT_BUTTON, PHOTO_USES } from '@/common/photos/photoUses';
 import { createOnlinePhotoNames, uploadOnlineTicketPhotos } from '@/common/photos/uploadPhotos';
 import { showAlert } from '@/common/popup';
+import { isOfflineComplete, offlinePhotosOf, offlineTicketOf } from '@/common/peccancy/offlineFromOnline';
+import { saveOfflineTicket, WRITE_FAILED_TEXT } from '@/common/peccancy/offlineTickets';
 import { emptyOnlineTicket, markOnlyActive, officeEntriesOf, typeEntriesOf, type CodeEntry, type OnlineTicket } from '@/common/peccancy/ticket';
 import { ticketWriter, writerSite } from '@/common/peccancy/writer';
 import { currentStaffNo } from '@/common/session';
@@ -24,6 +28,29 @@ import { currentStaffNo } from '@/common/session';
 export const NUMBER_FAILED_TEXT = '违章单号获取失败，请联系管理员！';
 
 const PIC_FIELDS = ['pic1Name', 'pic2Name', 'pic3Name', 'pic4Name'] as const;
+
+/** What the user types or chooses on the form; the number and patrol time are those of the opening. */
+const DRAFTED_FIELDS = [
+  'zoneCode',
+  'zoneDetail',
+  'regulationStaffCode',
+  'regulationStaffDesc',
+  'regulationOfficeCode',
+  'regulationOfficeDesc',
+  'influenceOfficeCode',
+  'influenceOfficeDesc',
+  'regulationType',
+  'regulationTypeDesc',
+  'userDef1',
+  'regulationDesc',
+  'regulationRemarks',
+] as const;
+
+type DraftedField = (typeof DRAFTED_FIELDS)[number];
+export interface OnlineTicketDraft {
+  fields: Pick<OnlineTicket, DraftedField>;
+  photos: ListPhoto[];
+}
 
 /** The online ticket: the number is allotted on opening, photos go up first, then the ticket. */
 export function usePeccancyAdd() {
@@ -35,8 +62,28 @@ export function usePeccancyAdd() {
     photos: [] as ListPhoto[],
     imgIndex: 0,
     isSubmitting: false,
+    /** The client has said the server cannot be reached: the form may be kept as an offline ticket. */
+    isUnreachable: false,
   });
+  const stopHearingAlerts = onClientAlert(() => (state.isUnreachable = true));
   const form = state.peccancyForm;
+  const goLeanHome = () => void go('tab.lean');
+  const draft = useFormDraft<OnlineTicketDraft>({
+    screen: 'peccancyAdd',
+    snapshot: () => ({
+      fields: Object.fromEntries(DRAFTED_FIELDS.map((field) => [field, form[field]])) as OnlineTicketDraft['fields'],
+      photos: state.photos,
+    }),
+    restore: ({ fields, photos }) => {
+      for (const field of DRAFTED_FIELDS) form[field] = textOf(fields[field]);
+      state.photos.splice(0, state.photos.length, ...photos.map(({ url }) => ({ url })));
+      markOnlyActive(state.regulationOffices, form.regulationOfficeCode);
+      markOnlyActive(state.influenceOffices, form.influenceOfficeCode);
+      markOnlyActive(state.types, form.regulationType);
+    },
+    leave: goLeanHome,
+    addRestoredPhoto: (dataUrl) => addCameraPhoto(dataUrl, photoTarget),
+  });
   const nameAllPhotos = createOnlinePhotoNames(createClockNames());
 
   const isComplete = computed(
@@ -118,6 +165,31 @@ export function usePeccancyAdd() {
       form.regulationTypeDesc = e.name;
     });
 
+  const canSaveOffline = computed(() => isOfflineComplete(form, state.photos.length));
+
+  /** "存为离线单": kept on the phone as "离线开单" keeps a ticket, to be submitted from "待上传". */
+  async function saveOffline(): Promise<void> {
+    if (!canSaveOffline.value || state.isSubmitting) return;
+    if (state.photos.length > PHOTO_USES.offlineTicket.limit) {
+      await showAlert(PHOTO_USES.offlineTicket.limitText, { button: LIMIT_BUTTON });
+      return;
+    }
+    state.isSubmitting = true;
+    let isLeaving = false;
+    try {
+      const id = await saveOfflineTicket(offlineTicketOf(form), offlinePhotosOf(state.photos));
+      if (!id) {
+        await openResultPopup({ isSuccess: false, reason: WRITE_FAILED_TEXT }).closed;
+        return;
+      }
+      isLeaving = true;
+      draft.finish();
+      await openResultPopup({ isSuccess: true, onClose: goLeanHome }).closed;
+    } finally {
+      if (!isLeaving) state.isSubmitting = false;
+    }
+  }
+
   const photoTarget = listPhotoTarget(state.photos, PHOTO_USES.onlineTicket);
   const addPhoto = () => openPhotoSheet(photoTarget);
   const removePhoto = (index: number) => removeListPhoto(state.photos, index);
@@ -148,10 +220,11 @@ export function usePeccancyAdd() {
       }
       const isSuccess = codeOf(data?.result) === 1;
       isLeaving = isSuccess;
+      if (isSuccess) draft.finish();
       const popup = openResultPopup({
         isSuccess,
         reason: isSuccess ? undefined : textOf(data?.msg),
-        onClose: isSuccess ? () => void go('tab.lean') : undefined,
+        onClose: isSuccess ? goLeanHome : undefined,
       });
       await popup.closed;
     } finally {
@@ -172,6 +245,12 @@ export function usePeccancyAdd() {
     addPhoto,
     removePhoto,
     submit,
-    stop: () => debounce.cancel(),
+    canSaveOffline,
+    saveOffline,
+    draft,
+    stop: () => {
+      debounce.cancel();
+      stopHearingAlerts();
+    },
   };
 }

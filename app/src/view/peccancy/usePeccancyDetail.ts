@@ -6,9 +6,10 @@ import { openChosen } from '@/common/components/chooser/voneChosen';
 import { createSearchDebounce } from '@/common/components/searchModal/searchDebounce';
 import { useSearchModal } from '@/common/components/searchModal/useSearchModal';
 import { presentActionSheet } from '@/common/ionic';
+import { useFormDraft } from '@/common/drafts/useFormDraft';
 import { set } from '@/common/js/localstorage';
 import { hideLoading, showLoading } from '@/common/loading';
-import { leaveFor } from '@/common/nav';
+import { back, leaveFor } from '@/common/nav';
 import { showAlert } from '@/common/popup';
 import { violatorOf } from '@/common/peccancy/decisions';
 import { markOnlyActive, officeEntriesOf, type CodeEntry } from '@/common/peccancy/ticket';
@@ -19,6 +20,14 @@ import { createDecisionSender } from './decisionRun';
 import { useTicketDetail } from './useTicketDetail';
 
 export const OPINION_MAX_LENGTH = 50;
+
+/** The auditor's input: the opinion, the category and a corrected violating employee or department. */
+const CORRECTED_FIELDS = ['regulationStaffCode', 'regulationStaffDesc', 'regulationOfficeCode', 'regulationOfficeDesc'] as const;
+interface AuditDraft {
+  regulationItem: string;
+  regulationCategory: '' | 'A' | 'B';
+  violator: Record<(typeof CORRECTED_FIELDS)[number], string>;
+}
 
 /** "开单审核明细": the ticket, a corrected employee or department, category and opinion, and the decision. */
 export function usePeccancyDetail() {
@@ -36,6 +45,23 @@ export function usePeccancyDetail() {
   });
   const offices = reactive<{ list: CodeEntry[] }>({ list: [] });
   let decide = createDecisionSender();
+  const draft = useFormDraft<AuditDraft>({
+    screen: 'peccancyDetail',
+    record: () => detail.state.id,
+    snapshot: () => ({
+      regulationItem: auditing.regulationItem,
+      regulationCategory: auditing.regulationCategory,
+      violator: Object.fromEntries(CORRECTED_FIELDS.map((field) => [field, detail.state.ticket?.[field] ?? ''])) as AuditDraft['violator'],
+    }),
+    restore: (value) => {
+      auditing.regulationItem = String(value.regulationItem ?? '');
+      auditing.regulationCategory = value.regulationCategory === 'A' || value.regulationCategory === 'B' ? value.regulationCategory : '';
+      const ticket = detail.state.ticket;
+      if (ticket) for (const field of CORRECTED_FIELDS) ticket[field] = String(value.violator?.[field] ?? '');
+      if (ticket) markOnlyActive(offices.list, ticket.regulationOfficeCode);
+    },
+    leave: back,
+  });
 
   const debounce = createSearchDebounce();
   const staffSearch = useSearchModal(staffSearchUse('peccancyDetail.searchPersonHistory', 0, chooseStaff), debounce);
@@ -67,7 +93,9 @@ export function usePeccancyDetail() {
     decide = createDecisionSender();
     Object.assign(auditing, { auditingResult: 1, regulationItem: '', regulationCategory: '' });
     void loadOffices();
-    void detail.loadTicket();
+    void detail.loadTicket().then((ticket) => {
+      if (ticket && !detail.state.isReadonly) return draft.start();
+    });
   }
 
   function chooseOffice(): void {
@@ -105,6 +133,7 @@ export function usePeccancyDetail() {
     auditing.auditingResult = auditingResult;
     return decide({
       send: () => leanRegulationStepsApi.auditingLeanRegulation({ ...auditing, ...violatorOf(ticket) }),
+      onSuccess: draft.finish,
       afterSuccess: () => {
         set('toDelRegulationNo', detail.state.id);
         leaveFor('tab.lean-peccancyList');
@@ -123,6 +152,7 @@ export function usePeccancyDetail() {
     chooseCategory,
     agree: () => decideWith(1),
     reject: () => decideWith(2),
+    draft,
     stop: () => debounce.cancel(),
   };
 }

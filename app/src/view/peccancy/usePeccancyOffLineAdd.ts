@@ -4,12 +4,12 @@ import { leanOfficeApi, officeListOf, type LeanOffice } from '@/common/api/leanO
 import { leanRegulationApi } from '@/common/api/leanRegulation';
 import { openChosen } from '@/common/components/chooser/voneChosen';
 import { openResultPopup } from '@/common/components/resultPopup/openResultPopup';
-import { DateFormat } from '@/common/js/DateFormat';
+import { useFormDraft } from '@/common/drafts/useFormDraft';
 import { hideLoading, showLoading } from '@/common/loading';
 import { OFFICE_LIST_DOC_ID } from '@/common/login/officeListCache';
-import { leaveFor } from '@/common/nav';
+import { back, leaveFor } from '@/common/nav';
 import { createClockNames } from '@/common/photos/clockNames';
-import { openPhotoSheet } from '@/common/photos/photoSheet';
+import { addCameraPhoto, openPhotoSheet } from '@/common/photos/photoSheet';
 import { listPhotoTarget, removeListPhoto } from '@/common/photos/photoTargets';
 import { PHOTO_USES } from '@/common/photos/photoUses';
 import { uploadOfflineTicketPhotos } from '@/common/photos/uploadPhotos';
@@ -20,24 +20,31 @@ import {
   readOfflineTicket,
   removeOfflineTicket,
   saveOfflineTicket,
+  WRITE_FAILED_TEXT,
   type OfflinePhoto,
   type OfflineTicketDocument,
 } from '@/common/peccancy/offlineTickets';
+import { isOfflineComplete, patrolTimeNow } from '@/common/peccancy/offlineFromOnline';
 import { emptyOfflineTicket, markOnlyActive, officeEntriesOf, type CodeEntry, type OfflineTicket } from '@/common/peccancy/ticket';
 import { ticketWriter, writerSite } from '@/common/peccancy/writer';
 import { currentStaffNo } from '@/common/session';
 import { NUMBER_FAILED_TEXT } from './usePeccancyAdd';
 
 export const MISSING_TICKET_TEXT = '无法获取离线违章单信息！';
-export const WRITE_FAILED_TEXT = '写入失败';
 
 /** The fields a saved ticket gives back to the form; the site, the writer and the office code stay fresh. */
 const REOPENED_FIELDS = ['patrolTime', 'zoneCode', 'zoneDetail', 'regulationStaffCode', 'influenceOfficeDesc', 'regulationDesc', 'regulationRemarks'] as const;
 
-const nowText = () => DateFormat(new Date(), 'yyyy-MM-dd hh:mm:ss');
+/** What the user types or chooses on a new offline ticket; the patrol time is that of the opening. */
+const DRAFTED_FIELDS = ['zoneCode', 'zoneDetail', 'regulationStaffCode', 'influenceOfficeCode', 'influenceOfficeDesc', 'regulationDesc', 'regulationRemarks'] as const;
+
+export interface OfflineTicketDraft {
+  fields: Pick<OfflineTicket, (typeof DRAFTED_FIELDS)[number]>;
+  photos: OfflinePhoto[];
+}
 
 function freshForm(): OfflineTicket {
-  return emptyOfflineTicket(ticketWriter(), nowText());
+  return emptyOfflineTicket(ticketWriter(), patrolTimeNow());
 }
 
 function storedOffices(): Promise<LeanOffice[] | undefined> {
@@ -64,11 +71,23 @@ export function usePeccancyOffLineAdd(documentId: string) {
   let saved: OfflineTicketDocument | undefined;
   let scrollToTop: () => void = () => undefined;
   const clockNames = createClockNames();
-
-  const isComplete = computed(() => {
-    const form = state.peccancyForm;
-    return [form.patrolTime, form.zoneCode, form.regulationStaffCode, form.influenceOfficeDesc].every((value) => value !== '') && state.photos.length > 0;
+  // Only a new ticket keeps a draft: edits to a saved one are never written back.
+  const draft = useFormDraft<OfflineTicketDraft>({
+    screen: 'peccancyOffLineAdd',
+    snapshot: () => ({
+      fields: Object.fromEntries(DRAFTED_FIELDS.map((field) => [field, state.peccancyForm[field]])) as OfflineTicketDraft['fields'],
+      photos: state.photos,
+    }),
+    restore: ({ fields, photos }) => {
+      for (const field of DRAFTED_FIELDS) state.peccancyForm[field] = textOf(fields[field]);
+      state.photos = photos.map(({ url, picName }) => ({ url, picName }));
+      markOnlyActive(state.offices, state.peccancyForm.influenceOfficeCode);
+    },
+    leave: back,
+    addRestoredPhoto: (dataUrl) => addCameraPhoto(dataUrl, photoTarget()),
   });
+
+  const isComplete = computed(() => isOfflineComplete(state.peccancyForm, state.photos.length));
 
   async function loadOffices(): Promise<void> {
     const stored = await storedOffices();
@@ -98,6 +117,7 @@ export function usePeccancyOffLineAdd(documentId: string) {
       } else void showAlert(MISSING_TICKET_TEXT, { button: '关闭' });
     }
     await loadOffices();
+    if (!isSaved) await draft.start();
   }
 
   function chooseOffice(): void {
@@ -142,6 +162,7 @@ export function usePeccancyOffLineAdd(documentId: string) {
       return;
     }
     reset();
+    draft.forget();
     await openResultPopup({
       isSuccess: true,
       onClose: () => {
@@ -232,6 +253,7 @@ export function usePeccancyOffLineAdd(documentId: string) {
     addPhoto,
     removePhoto,
     submit,
+    draft,
     onScrollToTop: (callback: () => void) => (scrollToTop = callback),
   };
 }

@@ -1,0 +1,55 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import { freshServerState } from './support/journeys';
+import { readLayout } from './support/layout';
+import { openScreen, SCREENS } from './support/screens';
+
+/**
+ * Every screen and modal page at the widths of small, common and large phones and with the
+ * system text at 130 %: no control overlaps another control or a text, nothing runs past the
+ * screen's edge outside a sideways-scrolling strip, and the header bar has one height and place.
+ * With SCREENSHOT_DIR set, the run also keeps a picture of each screen at 375 px there.
+ */
+const SIZES = [
+  { name: '320 px', width: 320, height: 568, rootFont: '' },
+  { name: '375 px', width: 375, height: 667, rootFont: '' },
+  { name: '414 px', width: 414, height: 896, rootFont: '' },
+  { name: '375 px with the text at 130 %', width: 375, height: 667, rootFont: '130%' },
+];
+/** The header bar of every screen: at the top, the screen's whole width, this tall. */
+const HEADER_HEIGHT = 44;
+/** The sign-in page opens on the company's picture and the fields, without a bar. */
+const WITHOUT_HEADER = new Set(['login page']);
+const SCREENSHOT_DIR = process.env.SCREENSHOT_DIR;
+
+async function resize(page: Page, size: (typeof SIZES)[number]): Promise<void> {
+  await page.setViewportSize({ width: size.width, height: size.height });
+  await page.evaluate((font) => (document.documentElement.style.fontSize = font), size.rootFont);
+  // Let the screen lay itself out again (strips re-measure on resize).
+  await page.waitForTimeout(150);
+}
+
+test.beforeEach(async ({ request }) => freshServerState(request));
+
+for (const visit of SCREENS) {
+  test(`${visit.screen} holds its layout from 320 to 414 px and with larger text`, async ({ page }) => {
+    await openScreen(page, visit);
+    // The screen as it rests: its first requests answered, the overlay gone.
+    await expect(page.getByTestId('loading-overlay')).toBeHidden();
+    // Modal pages slide in inside their shadow trees, out of reach of the document's animation list.
+    await page.waitForTimeout(500);
+    for (const size of SIZES) {
+      await resize(page, size);
+      if (SCREENSHOT_DIR && size.width === 375 && !size.rootFont) {
+        mkdirSync(SCREENSHOT_DIR, { recursive: true });
+        await page.screenshot({ path: join(SCREENSHOT_DIR, `${visit.screen.replace(/\s+/g, '-')}.png`), scale: 'css' });
+      }
+      const layout = await readLayout(page);
+      expect.soft(layout.overlaps, `overlaps at ${size.name}`).toEqual([]);
+      expect.soft(layout.cutAtEdge, `cut at the edge at ${size.name}`).toEqual([]);
+      const header = WITHOUT_HEADER.has(visit.screen) ? null : { x: 0, y: 0, width: size.width, height: HEADER_HEIGHT };
+      expect.soft(layout.header, `header at ${size.name}`).toEqual(header);
+    }
+  });
+}
