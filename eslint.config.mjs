@@ -9,7 +9,9 @@ import vueParser from 'vue-eslint-parser';
  * - app/ (the shell) is never imported from view/, common/ or platform/;
  * - the contract (contract/src) imports only its own modules: no package, nothing of app or server;
  * - no imports between view areas (a screen's area is its folder under view/);
- * - from @ionic/vue only what the first chunk holds anyway (the Traps).
+ * - from @ionic/vue only what the first chunk holds anyway (the Traps);
+ * - requests to the server's paths go through common/api/send.ts, which takes their method
+ *   and base from the contract's endpoint; nothing else calls the API client's request functions.
  * ESLint keeps only the last matching setting of a rule, so every block below
  * carries the whole list of restrictions that apply to its files.
  */
@@ -26,6 +28,11 @@ const ionicVue = {
   allowImportNames: IONIC_VUE_ALLOWED,
   allowTypeImports: true,
   message: 'Every other toolkit element comes from @/common/ionic (one module each), or it lands in the first chunk.',
+};
+const baseapiRequests = {
+  name: '@/common/js/baseapi',
+  importNames: ['asynchHttpMethod', 'asynchHttpMethodJson', 'asynchHttpPostImageVone'],
+  message: "Send a path of the interface with common/api/send.ts: it takes the method and base from the contract's endpoint.",
 };
 const capacitor = {
   group: ['@capacitor/*', '@capacitor-community/*'],
@@ -48,8 +55,8 @@ const VIEW_AREAS = readdirSync(new URL('./app/src/view', import.meta.url), { wit
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 
-const restrictions = (severity, patterns) => ({
-  '@typescript-eslint/no-restricted-imports': [severity, { paths: [ionicVue], patterns }],
+const restrictions = (severity, patterns, paths = [ionicVue, baseapiRequests]) => ({
+  '@typescript-eslint/no-restricted-imports': [severity, { paths, patterns }],
 });
 
 const APP_FILES = ['app/src/**/*.{ts,vue}'];
@@ -74,6 +81,8 @@ const PENDING_LAYER_FIXES = [
 const layerRules = [
   ...LAYERS.map(({ files, patterns }) => ({ files, rules: restrictions('error', patterns) })),
   ...PENDING_LAYER_FIXES.map(({ files, patterns }) => ({ files, rules: restrictions('warn', patterns) })),
+  // The one sender of the interface's paths.
+  { files: ['app/src/common/api/send.ts'], rules: restrictions('error', [capacitor, shell], [ionicVue]) },
   // Tests set up the shell and the facilities they need.
   { files: TEST_FILES, rules: { '@typescript-eslint/no-restricted-imports': 'off' } },
 ];

@@ -11,4 +11,7 @@ export type * from './tickets';
 export type * from './innovations';
 export type * from './lookups';
 export type * from './account';
+export type * from './performance';
+export type * from './positions';
+export type * from './story';
 export type { Received } from './received';

@@ -1,19 +1,18 @@
-import { endpoints } from 'contract';
+import { endpoints, type KpiCard, type KpiCardData, type KpiIndicator, type KpiIndicatorData, type KpiScore, type KpiWeight, type KpiWeightData } from 'contract';
 import { routeOf, type ParamsOf } from './lib/endpoints';
 import { calendarParam } from './lib/calendarParam';
+import { selectList } from './lib/columns';
 import { requireOwnSite } from './lib/ownSite';
 import { limitOffset, pageSegments } from './lib/paging';
 import { locationCodeSchema, paramsSchema, rawSegmentSchema, staffNoSchema } from './lib/schemas';
-import type { RouteModule } from './types';
+import type { Answer, RouteModule } from './types';
 
 const { kpi } = endpoints;
 
-interface CardRow {
+/** A card without its scores, and the key they are found by. */
+type CardFields = Omit<KpiCard, 'qxKpiDataList'>;
+interface CardRow extends CardFields {
   id: number;
-  officeDesc: string;
-  positionDesc: string;
-  positionType: string;
-  attendanceCount: number;
 }
 
 const siteSegments = { staffNo: staffNoSchema, locationCode: locationCodeSchema, ...pageSegments };
@@ -21,17 +20,31 @@ const siteSegments = { staffNo: staffNoSchema, locationCode: locationCodeSchema,
 /** Performance: the month's assessment cards with scores, the location's indicators and weights. */
 export const kpiRoutes: RouteModule = {
   lean(app, ctx) {
-    const cards = ctx.db.prepare(`
-      SELECT id, office_desc AS officeDesc, position_desc AS positionDesc, position_type AS positionType,
-             attendance_count AS attendanceCount
+    const cardColumns = selectList<CardFields>({
+      officeDesc: 'office_desc',
+      positionDesc: 'position_desc',
+      positionType: 'position_type',
+      attendanceCount: 'attendance_count',
+    });
+    const cards = ctx.db.prepare<unknown[], CardRow>(`
+      SELECT id, ${cardColumns}
         FROM kpi_card WHERE staff_no = ? AND month = ? ORDER BY id LIMIT ? OFFSET ?`);
-    const cardCount = ctx.db.prepare('SELECT COUNT(*) FROM kpi_card WHERE staff_no = ? AND month = ?').pluck();
-    const scores = ctx.db.prepare('SELECT kpi_desc AS kpiDesc, kpi_data AS kpiData FROM kpi_score WHERE card_id = ? ORDER BY seq');
-    const indicators = ctx.db.prepare(`
-      SELECT kpi_code AS kpiCode, kpi_desc AS kpiDesc, kpi_type AS kpiType, remark
+    const cardCount = ctx.db.prepare<unknown[], number>('SELECT COUNT(*) FROM kpi_card WHERE staff_no = ? AND month = ?').pluck();
+    const scores = ctx.db.prepare<unknown[], KpiScore>(
+      `SELECT ${selectList<KpiScore>({ kpiDesc: 'kpi_desc', kpiData: 'kpi_data' })} FROM kpi_score WHERE card_id = ? ORDER BY seq`,
+    );
+    const indicators = ctx.db.prepare<unknown[], KpiIndicator>(`
+      SELECT ${selectList<KpiIndicator>({ kpiCode: 'kpi_code', kpiDesc: 'kpi_desc', kpiType: 'kpi_type', remark: 'remark' })}
         FROM kpi_index WHERE location_code = ? ORDER BY kpi_code LIMIT ? OFFSET ?`);
-    const weights = ctx.db.prepare(`
-      SELECT position_desc AS positionDesc, kpi_desc AS kpiDesc, proportion, score_max AS scoreMax, score_min AS scoreMin
+    const weightColumns = selectList<KpiWeight>({
+      positionDesc: 'position_desc',
+      kpiDesc: 'kpi_desc',
+      proportion: 'proportion',
+      scoreMax: 'score_max',
+      scoreMin: 'score_min',
+    });
+    const weights = ctx.db.prepare<unknown[], KpiWeight>(`
+      SELECT ${weightColumns}
         FROM kpi_define WHERE location_code = ? ORDER BY id LIMIT ? OFFSET ?`);
     const staffGuard = ctx.auth.requireStaff('params', 'staffNo');
     // Indicators and weights are a site's own: an employee reads those of their site only.
@@ -40,21 +53,21 @@ export const kpiRoutes: RouteModule = {
     app.get<{ Params: ParamsOf<typeof kpi.getKpiDataInfo> }>(
       routeOf(kpi.getKpiDataInfo),
       { schema: paramsSchema({ staffNo: staffNoSchema, month: rawSegmentSchema, ...pageSegments }), preHandler: staffGuard },
-      async (request) => {
+      async (request): Promise<Answer<KpiCardData>> => {
         const { staffNo } = request.params;
         const month = calendarParam(request.params.month, 'yyyyMM');
-        const list = (cards.all(staffNo, month, ...limitOffset(request.params, 500)) as CardRow[]).map(({ id, ...card }) => ({
+        const list = cards.all(staffNo, month, ...limitOffset(request.params, 500)).map(({ id, ...card }): KpiCard => ({
           ...card,
           qxKpiDataList: scores.all(id),
         }));
-        return { data: { list, totalRecord: cardCount.get(staffNo, month) } };
+        return { data: { list, totalRecord: cardCount.get(staffNo, month) ?? 0 } };
       },
     );
 
     app.get<{ Params: ParamsOf<typeof kpi.getKpiIndexInfo> }>(
       routeOf(kpi.getKpiIndexInfo),
       { schema: paramsSchema(siteSegments), preHandler: staffAndSiteGuards },
-      async (request) => ({
+      async (request): Promise<Answer<KpiIndicatorData>> => ({
         data: { list: [{ qxKpiList: indicators.all(request.params.locationCode, ...limitOffset(request.params, 100)) }] },
       }),
     );
@@ -63,7 +76,7 @@ export const kpiRoutes: RouteModule = {
     app.get<{ Params: ParamsOf<typeof kpi.getKpiDefineInfo> }>(
       routeOf(kpi.getKpiDefineInfo),
       { schema: paramsSchema(siteSegments), preHandler: staffAndSiteGuards },
-      async (request) => ({ data: { list: weights.all(request.params.locationCode, ...limitOffset(request.params, 100)) } }),
+      async (request): Promise<Answer<KpiWeightData>> => ({ data: { list: weights.all(request.params.locationCode, ...limitOffset(request.params, 100)) } }),
     );
   },
 };

@@ -1,9 +1,9 @@
-import { endpoints } from 'contract';
+import { endpoints, type LifeList, type LifeProduction, type LifePromotion, type LifeSupport, type QevLifeBody, type QevLifeData } from 'contract';
 import { routeOf } from './lib/endpoints';
 import type { Database } from 'better-sqlite3';
 import { dayFrom, dayText } from './lib/calendar';
 import { staffNoSchema } from './lib/schemas';
-import type { RouteModule } from './types';
+import type { Answer, RouteModule } from './types';
 
 const { staff } = endpoints;
 
@@ -83,7 +83,7 @@ function lifeQueries(db: Database) {
       'SELECT COALESCE(SUM(hours), 0) FROM staff_week_hours WHERE staff_no = ? AND week_start >= ? AND week_start < ?',
     ).pluck(),
     /** Every type the employee worked in, with the rank of their total among the site's staff. */
-    production: db.prepare<[string, string, string, string], { transactionType: string; qtyEa: number; qtyRank: number }>(`
+    production: db.prepare<[string, string, string, string], Required<LifeProduction>>(`
       SELECT transactionType, qtyEa, qtyRank FROM (
         SELECT staff_no, transaction_type AS transactionType, SUM(qty_ea) AS qtyEa,
                RANK() OVER (PARTITION BY transaction_type ORDER BY SUM(qty_ea) DESC) AS qtyRank
@@ -95,7 +95,7 @@ function lifeQueries(db: Database) {
        WHERE staff_no = ? AND support_begin_time >= ? AND support_begin_time < ?
        GROUP BY support_office_desc`),
     /** Production on a campaign's day, biggest campaign first. */
-    promotion: db.prepare<[string, string, string], { dataSources: string; transactionType: string; qtyEa: number }>(`
+    promotion: db.prepare<[string, string, string], Required<LifePromotion>>(`
       SELECT dataSources, transactionType, qtyEa FROM (
         SELECT c.label AS dataSources, w.transaction_type AS transactionType, SUM(w.qty_ea) AS qtyEa,
                SUM(SUM(w.qty_ea)) OVER (PARTITION BY c.label) AS campaignTotal
@@ -132,13 +132,13 @@ function supportOf(q: Queries, staffNo: string, period: Period) {
     byName.set(name, (byName.get(name) ?? 0) + hours);
   }
   const supportList = [...byName]
-    .map(([supportOfficeDesc, hours]) => ({ supportOfficeDesc, supportDuration: round1(hours) }))
+    .map(([supportOfficeDesc, hours]): Required<LifeSupport> => ({ supportOfficeDesc, supportDuration: round1(hours) }))
     .sort((a, b) => b.supportDuration - a.supportDuration);
   return { supportList, supportTimeCount: round1(supportList.reduce((sum, s) => sum + s.supportDuration, 0)) };
 }
 
 /** The whole story of one employee, worked out from the register, time-keeping, production and support. */
-export function lifeOf(q: Queries, profile: Profile, now: number) {
+export function lifeOf(q: Queries, profile: Profile, now: number): Required<LifeList> {
   const period = periodFor(profile.joinDate, now);
   const from = `${period.from} 00:00:00`;
   const until = `${period.until} 00:00:00`;
@@ -177,13 +177,15 @@ export const NO_PROFILE_MESSAGE = '暂未找到你的员工档案，无法生成
 export const staffRoutes: RouteModule = {
   lean(app, ctx) {
     const q = lifeQueries(ctx.db);
-    app.post<{ Body: { staffNo: string } }>(
+    app.post<{ Body: QevLifeBody }>(
       routeOf(staff.qevLife),
       {
-        schema: { body: { type: 'object', required: ['staffNo'], properties: { staffNo: staffNoSchema } } },
+        schema: {
+          body: { type: 'object', required: ['staffNo'], properties: { staffNo: staffNoSchema } satisfies Record<keyof QevLifeBody, unknown> },
+        },
         preHandler: ctx.auth.requireStaff('body', 'staffNo'),
       },
-      async (request) => {
+      async (request): Promise<Answer<QevLifeData>> => {
         const profile = q.profile.get(request.staffNo);
         if (!profile) return { data: { resultCode: '0', resultMsg: NO_PROFILE_MESSAGE } };
         return { data: { resultCode: '1', resultMsg: '', lifeList: lifeOf(q, profile, ctx.options.clock()) } };

@@ -1,9 +1,10 @@
-import { endpoints } from 'contract';
+import { endpoints, type SupportListData, type SupportRecord } from 'contract';
 import { routeOf } from './lib/endpoints';
 import { monthBounds } from './lib/calendar';
+import { selectList } from './lib/columns';
 import { limitOffset, pageSegments, type PageParams } from './lib/paging';
 import { locationCodeSchema, paramsSchema, staffNoSchema } from './lib/schemas';
-import type { RouteModule } from './types';
+import type { Answer, RouteModule } from './types';
 
 const { supportTime } = endpoints;
 
@@ -18,13 +19,20 @@ interface SupportParams extends PageParams {
 export const supportTimeRoutes: RouteModule = {
   lean(app, ctx) {
     const where = 'WHERE staff_no = ? AND location_code = ? AND support_begin_time >= ? AND support_begin_time < ?';
-    const page = ctx.db.prepare(`
-      SELECT support_office_desc AS supportOfficeDesc, work_content AS workContent, support_type AS supportType,
-             support_begin_time AS supportBeginTime, support_end_time AS supportEndTime, support_duration AS supportDuration
+    const columns = selectList<SupportRecord>({
+      supportOfficeDesc: 'support_office_desc',
+      workContent: 'work_content',
+      supportType: 'support_type',
+      supportBeginTime: 'support_begin_time',
+      supportEndTime: 'support_end_time',
+      supportDuration: 'support_duration',
+    });
+    const page = ctx.db.prepare<unknown[], SupportRecord>(`
+      SELECT ${columns}
         FROM support_time ${where}
        ORDER BY support_begin_time DESC, id DESC
        LIMIT ? OFFSET ?`);
-    const count = ctx.db.prepare(`SELECT COUNT(*) FROM support_time ${where}`).pluck();
+    const count = ctx.db.prepare<unknown[], number>(`SELECT COUNT(*) FROM support_time ${where}`).pluck();
 
     // The path's spelling ("Suppor") is the interface's own.
     app.get<{ Params: SupportParams }>(
@@ -38,11 +46,11 @@ export const supportTimeRoutes: RouteModule = {
         }),
         preHandler: ctx.auth.requireStaff('params', 'staffNo'),
       },
-      async (request) => {
+      async (request): Promise<Answer<SupportListData>> => {
         const { staffNo, locationCode, dateType } = request.params;
         const { from, until } = monthBounds(ctx.options.clock(), -dateType);
         const qxSupportTimeList = page.all(staffNo, locationCode, from, until, ...limitOffset(request.params, 100));
-        return { data: { list: [{ qxSupportTimeList }], totalRecord: count.get(staffNo, locationCode, from, until) } };
+        return { data: { list: [{ qxSupportTimeList }], totalRecord: count.get(staffNo, locationCode, from, until) ?? 0 } };
       },
     );
   },

@@ -15,3 +15,8 @@ export interface RouteModule {
   /** Routes outside both bases (downloads, demo pages). */
   root?: RegisterRoutes;
 }
+
+/** A route's answer: its payload in "data". */
+export interface Answer<T> {
+  data: T;
+}

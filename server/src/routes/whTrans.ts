@@ -1,11 +1,12 @@
-import { endpoints } from 'contract';
+import { endpoints, type ProductionDetailRecord, type ProductionListData, type ProductionRecord } from 'contract';
 import { routeOf, type ParamsOf } from './lib/endpoints';
 import { sendError } from '../http/errors';
 import { calendarParam } from './lib/calendarParam';
 import { decodeOnceMore } from './lib/decode';
 import { limitOffset, pageSegments } from './lib/paging';
+import { selectList } from './lib/columns';
 import { locationCodeSchema, paramsSchema, rawSegmentSchema, staffNoSchema } from './lib/schemas';
-import type { RouteModule } from './types';
+import type { Answer, RouteModule } from './types';
 
 const { whTrans } = endpoints;
 
@@ -28,15 +29,21 @@ export const whTransRoutes: RouteModule = {
   lean(app, ctx) {
     // Each bound and code travels twice: an empty value switches its condition off.
     const inRange = "staff_no = ? AND (? = '' OR trans_time >= ?) AND (? = '' OR trans_time < ?)";
-    const sums = ctx.db.prepare(`
-      SELECT office_code AS officeCode, office_desc AS officeDesc, position_code AS positionCode,
-             position_desc AS positionDesc, transaction_type AS transactionType, SUM(qty_ea) AS qtyEa
+    const sumFields = {
+      officeCode: 'office_code',
+      officeDesc: 'office_desc',
+      positionCode: 'position_code',
+      positionDesc: 'position_desc',
+      transactionType: 'transaction_type',
+    } as const;
+    const sums = ctx.db.prepare<unknown[], ProductionRecord>(`
+      SELECT ${selectList<ProductionRecord>({ ...sumFields, qtyEa: 'SUM(qty_ea)' })}
         FROM wh_trans
        WHERE ${inRange}
        GROUP BY office_code, position_code, transaction_type
        ORDER BY office_code, position_code, transaction_type
        LIMIT ? OFFSET ?`);
-    const sumCount = ctx.db.prepare(`
+    const sumCount = ctx.db.prepare<unknown[], number>(`
       SELECT COUNT(*) FROM (SELECT 1 FROM wh_trans WHERE ${inRange}
        GROUP BY office_code, position_code, transaction_type)`).pluck();
 
@@ -44,25 +51,30 @@ export const whTransRoutes: RouteModule = {
        WHERE ${inRange} AND location_code = ?
          AND (? = '' OR replace(office_code, '.', '-') = ?) AND (? = '' OR position_code = ?)
          AND (? = '' OR replace(transaction_type, '/', '-') = ?)`;
-    const details = ctx.db.prepare(`
-      SELECT trans_time AS transDate, office_code AS officeCode, office_desc AS officeDesc,
-             position_code AS positionCode, position_desc AS positionDesc, transaction_type AS transactionType,
-             task_no AS taskNo, item_code AS itemCode, item_desc AS itemDesc, qty_ea AS qtyEa
+    const details = ctx.db.prepare<unknown[], ProductionDetailRecord>(`
+      SELECT ${selectList<ProductionDetailRecord>({
+        transDate: 'trans_time',
+        ...sumFields,
+        taskNo: 'task_no',
+        itemCode: 'item_code',
+        itemDesc: 'item_desc',
+        qtyEa: 'qty_ea',
+      })}
         FROM wh_trans ${detailWhere}
        ORDER BY trans_time DESC, id DESC
        LIMIT ? OFFSET ?`);
-    const detailCount = ctx.db.prepare(`SELECT COUNT(*) FROM wh_trans ${detailWhere}`).pluck();
+    const detailCount = ctx.db.prepare<unknown[], number>(`SELECT COUNT(*) FROM wh_trans ${detailWhere}`).pluck();
 
     const rangeSegments = { staffNo: staffNoSchema, start: rawSegmentSchema, endNext: rawSegmentSchema };
 
     app.get<{ Params: ParamsOf<typeof whTrans.getStaffTransSumInf> }>(
       routeOf(whTrans.getStaffTransSumInf),
       { schema: paramsSchema({ ...rangeSegments, ...pageSegments }), preHandler: ctx.auth.requireStaff('params', 'staffNo') },
-      async (request) => {
+      async (request): Promise<Answer<ProductionListData>> => {
         const [start, endNext] = rangeOf(request.params);
         const page = limitOffset(request.params, 100);
         const where = [request.params.staffNo, start, start, endNext, endNext];
-        return { data: { list: [{ qxWhTransList: sums.all(...where, ...page) }], totalRecord: sumCount.get(...where) } };
+        return { data: { list: [{ qxWhTransList: sums.all(...where, ...page) }], totalRecord: sumCount.get(...where) ?? 0 } };
       },
     );
 
@@ -79,7 +91,7 @@ export const whTransRoutes: RouteModule = {
         }),
         preHandler: ctx.auth.requireStaff('params', 'staffNo'),
       },
-      async (request, reply) => {
+      async (request, reply): Promise<Answer<ProductionListData<ProductionDetailRecord>> | typeof reply> => {
         const { staffNo, locationCode, officeCode, positionCode } = request.params;
         const [start, endNext] = rangeOf(request.params);
         const page = limitOffset(request.params, 100);
@@ -89,7 +101,7 @@ export const whTransRoutes: RouteModule = {
           ...[staffNo, start, start, endNext, endNext, locationCode],
           ...[officeCode, officeCode, positionCode, positionCode, transactionType, transactionType],
         ];
-        return { data: { list: [{ qxWhTransList: details.all(...where, ...page) }], totalRecord: detailCount.get(...where) } };
+        return { data: { list: [{ qxWhTransList: details.all(...where, ...page) }], totalRecord: detailCount.get(...where) ?? 0 } };
       },
     );
   },

@@ -55,11 +55,21 @@ export function recordsOf<T>(value: unknown): T[] | undefined {
   return Array.isArray(value) ? (value.filter(isRecord) as T[]) : undefined;
 }
 
-/** The record list named `member` inside the first record of "data"."list". */
-export function firstListMember<T>(answer: unknown, member: string): T[] | undefined {
+/** An answer's "data" whose `list` holds one record of named lists. */
+interface ListOfLists {
+  list: readonly object[];
+}
+type ListHead<D extends ListOfLists> = D['list'][number];
+type RowsOf<L> = L extends readonly (infer R)[] ? R[] : unknown[];
+
+/** The record list named `member` inside the first record of "data"."list", typed by the answer's `D`. */
+export function firstListMember<D extends ListOfLists = { list: JsonRecord[] }, M extends keyof ListHead<D> & string = keyof ListHead<D> & string>(
+  answer: unknown,
+  member: M,
+): RowsOf<ListHead<D>[M]> | undefined {
   const list = dataOf(answer)?.list;
   if (!Array.isArray(list) || !isRecord(list[0])) return undefined;
-  return recordsOf<T>(list[0][member]);
+  return recordsOf(list[0][member]) as RowsOf<ListHead<D>[M]> | undefined;
 }
 
 /**

@@ -1,5 +1,5 @@
-import { asynchHttpMethodJson } from '@/common/js/baseapi';
-import { feedbackPaths } from './paths';
+import { feedbackTargets } from './targets';
+import { send } from './send';
 
 /** The "feedback" resource. No screen sends feedback yet; the account service offers it. */
 
@@ -8,5 +8,5 @@ export type FeedbackAnswer = unknown;
 
 export const feedbackApi = {
   /** Resolves with the whole answer, since its "error" is what the caller reads; rejects with the failure value. */
-  submit: (feedbackInfo: string): Promise<FeedbackAnswer> => asynchHttpMethodJson(feedbackPaths.feedback(), 'POST', { feedbackInfo }),
+  submit: (feedbackInfo: string): Promise<FeedbackAnswer> => send(feedbackTargets.feedback(), { feedbackInfo }),
 };

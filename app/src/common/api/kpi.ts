@@ -1,38 +1,11 @@
-import { asynchHttpMethod } from '@/common/js/baseapi';
-import { kpiPaths } from './paths';
+import type { KpiCard, KpiCardData, KpiIndicator, KpiIndicatorData, KpiWeight, KpiWeightData } from 'contract';
+import { kpiTargets } from './targets';
+import { send } from './send';
 import { dataOf, firstListMember, recordsOf } from './answers';
 
 /** Performance scores, indicators and position weights (lean base). */
 
-export interface KpiScore {
-  kpiDesc?: string;
-  /** Shown as sent. */
-  kpiData?: string | number;
-}
-
-/** One department and position the employee worked in that month. */
-export interface KpiCard {
-  officeDesc?: string;
-  positionDesc?: string;
-  positionType?: string;
-  attendanceCount?: number | string;
-  qxKpiDataList?: KpiScore[];
-}
-
-export interface KpiIndicator {
-  kpiCode?: string;
-  kpiDesc?: string;
-  kpiType?: string;
-  remark?: string;
-}
-
-export interface KpiWeight {
-  positionDesc?: string;
-  kpiDesc?: string;
-  proportion?: string | number;
-  scoreMax?: string | number;
-  scoreMin?: string | number;
-}
+export type { KpiCard, KpiCardData, KpiIndicator, KpiIndicatorData, KpiScore, KpiWeight, KpiWeightData } from 'contract';
 
 /** Each rejects with the failure value. */
 export interface KpiApi {
@@ -43,16 +16,14 @@ export interface KpiApi {
   getKpiDefineInfo(locationCode: string, staffNo: string): Promise<KpiWeight[] | undefined>;
 }
 
-const get = (path: string) => asynchHttpMethod(path, 'GET');
-
 export const kpiApi: KpiApi = {
   async getKpiDataInfo(staffNo, month) {
-    return recordsOf<KpiCard>(dataOf(await get(kpiPaths.getKpiDataInfo(staffNo, month)))?.list) ?? [];
+    return recordsOf<KpiCard>(dataOf<KpiCardData>(await send(kpiTargets.getKpiDataInfo(staffNo, month)))?.list) ?? [];
   },
   async getKpiIndexInfo(staffNo, locationCode) {
-    return firstListMember<KpiIndicator>(await get(kpiPaths.getKpiIndexInfo(staffNo, locationCode)), 'qxKpiList');
+    return firstListMember<KpiIndicatorData>(await send(kpiTargets.getKpiIndexInfo(staffNo, locationCode)), 'qxKpiList');
   },
   async getKpiDefineInfo(locationCode, staffNo) {
-    return recordsOf<KpiWeight>(dataOf(await get(kpiPaths.getKpiDefineInfo(locationCode, staffNo)))?.list);
+    return recordsOf<KpiWeight>(dataOf<KpiWeightData>(await send(kpiTargets.getKpiDefineInfo(locationCode, staffNo)))?.list);
   },
 };

@@ -1,6 +1,6 @@
-import { asynchHttpMethodJson } from '@/common/js/baseapi';
 import { dataOf, isRecord, textOf } from './answers';
-import { leanRegulationPaths } from './paths';
+import { leanRegulationTargets } from './targets';
+import { send } from './send';
 
 /**
  * The sites the lean lists may be narrowed to ("leanRegulation/getLocationList"):
@@ -24,7 +24,7 @@ export const leanLocationsApi = {
   /** Posts the screen's list parameters; a failed request leaves the list empty (the client has alerted). */
   async getLocationChoices(listParams: object): Promise<LocationChoice[]> {
     try {
-      return locationChoicesOf(await asynchHttpMethodJson(leanRegulationPaths.getLocationList(), 'POST', listParams));
+      return locationChoicesOf(await send(leanRegulationTargets.getLocationList(), listParams));
     } catch {
       return [];
     }

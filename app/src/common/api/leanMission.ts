@@ -1,8 +1,8 @@
-import { asynchHttpMethod, asynchHttpMethodJson } from '@/common/js/baseapi';
 import { dataFrom } from './answers';
 import type { WorkListData, WorkListParams, WorkOrderData, WorkOrderRecord, WorkOrderRow } from 'contract';
 import type { WriteResult } from './leanWrites';
-import { leanMissionPaths } from './paths';
+import { leanMissionTargets } from './targets';
+import { send } from './send';
 
 /**
  * The work-order resource ("leanMission/…"). Requests resolve with the answer's
@@ -18,16 +18,16 @@ export interface ProposalWorkOrdersData {
 export const leanMissionApi = {
   /** A new work-order number (`missionNo`). */
   getNewWorkOrder: (locationCode: string, staffNo: string) =>
-    dataFrom<{ missionNo: string; msg: string }>(asynchHttpMethod(leanMissionPaths.getLeanMissionStaff(locationCode, staffNo), 'GET')),
+    dataFrom<{ missionNo: string; msg: string }>(send(leanMissionTargets.getLeanMissionStaff(locationCode, staffNo))),
   /** Creates a work order, or writes an existing one's dates and remark again. */
   saveWorkOrder: (record: Partial<WorkOrderRecord>) =>
-    dataFrom<WriteResult>(asynchHttpMethodJson(leanMissionPaths.createLeanMission(), 'POST', record)),
-  getList: (params: WorkListParams) => dataFrom<WorkListData>(asynchHttpMethodJson(leanMissionPaths.getLeanMissionListInfo(), 'POST', params)),
+    dataFrom<WriteResult>(send(leanMissionTargets.createLeanMission(), record)),
+  getList: (params: WorkListParams) => dataFrom<WorkListData>(send(leanMissionTargets.getLeanMissionListInfo(), params)),
   getWorkOrder: (staffNo: string, missionNo: string) =>
-    dataFrom<WorkOrderData>(asynchHttpMethod(leanMissionPaths.getLeanMissionListByMissionNo(staffNo, missionNo), 'GET')),
+    dataFrom<WorkOrderData>(send(leanMissionTargets.getLeanMissionListByMissionNo(staffNo, missionNo))),
   /** The work orders of a proposal (first 100). */
   getProposalWorkOrders: (staffNo: string, innovationNo: string) =>
-    dataFrom<ProposalWorkOrdersData>(asynchHttpMethod(leanMissionPaths.getLeanMissionListByInnovationNo(staffNo, innovationNo), 'GET')),
+    dataFrom<ProposalWorkOrdersData>(send(leanMissionTargets.getLeanMissionListByInnovationNo(staffNo, innovationNo))),
 };
 
 export type LeanMissionApi = typeof leanMissionApi;

@@ -1,7 +1,7 @@
 import type { LeanOffice, ViolationType } from 'contract';
-import { asynchHttpMethod } from '@/common/js/baseapi';
 import { dataFrom, recordsOf } from './answers';
-import { leanOfficePaths } from './paths';
+import { leanOfficeTargets } from './targets';
+import { send } from './send';
 
 /**
  * The office lookup of the lean side ("leanOffice/getLeanOffice"): the site's offices
@@ -27,7 +27,7 @@ export type LeanOfficeFlag = 0 | 1;
 export const leanOfficeApi = {
   /** Resolves with the answer's "data"; rejects with the failure value. */
   getLeanOffice: (flag: LeanOfficeFlag, locationCode: string, staffNo: string) =>
-    dataFrom<LeanOfficeData>(asynchHttpMethod(leanOfficePaths.getLeanOffice(flag, locationCode, staffNo), 'GET')),
+    dataFrom<LeanOfficeData>(send(leanOfficeTargets.getLeanOffice(flag, locationCode, staffNo))),
 };
 
 /** The office records of an answer's "data"; undefined when it holds no list. */

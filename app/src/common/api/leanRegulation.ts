@@ -1,6 +1,6 @@
-import { asynchHttpMethod, asynchHttpMethodJson, asynchHttpPostImageVone } from '@/common/js/baseapi';
 import { dataFrom, recordsOf } from './answers';
-import { leanRegulationPaths, leanRegulationStepPaths } from './paths';
+import { leanRegulationTargets, leanRegulationStepTargets } from './targets';
+import { send, sendPhoto } from './send';
 import type {
   LocationListData,
   OfflineCreateData,
@@ -19,11 +19,11 @@ export type { LocationListData, OfflineCreateData, SaveImageData, TicketDetailDa
 /** The three list requests of the ticket lists; each takes `listParams` as its body. */
 export type TicketListPath = 'getAuditingRegulationList' | 'getRegulationList' | 'getAppealRegulationList';
 
-const listPaths: Record<TicketListPath, string> = {
-  getAuditingRegulationList: leanRegulationPaths.getAuditingRegulationList(),
-  getRegulationList: leanRegulationStepPaths.getRegulationList(),
-  getAppealRegulationList: leanRegulationStepPaths.getAppealRegulationList(),
-};
+const listTargets = {
+  getAuditingRegulationList: leanRegulationTargets.getAuditingRegulationList,
+  getRegulationList: leanRegulationStepTargets.getRegulationList,
+  getAppealRegulationList: leanRegulationStepTargets.getAppealRegulationList,
+} satisfies Record<TicketListPath, () => unknown>;
 
 export const leanRegulationApi = {
   /**
@@ -32,18 +32,18 @@ export const leanRegulationApi = {
    * failure value (the API client has then hidden the loading overlay).
    */
   saveImage: (regulationNo: string, fileName: string, base64: string): Promise<unknown> =>
-    asynchHttpPostImageVone(leanRegulationPaths.saveImage(regulationNo, fileName), base64),
+    sendPhoto(leanRegulationTargets.saveImage(regulationNo, fileName), base64),
   createLeanRegulation: (ticket: OnlineTicket) =>
-    dataFrom<WriteResultData>(asynchHttpMethodJson(leanRegulationPaths.createLeanRegulation(), 'POST', ticket)),
+    dataFrom<WriteResultData>(send(leanRegulationTargets.createLeanRegulation(), ticket)),
   createOfflineLeanRegulation: (ticket: OfflineTicket) =>
-    dataFrom<OfflineCreateData>(asynchHttpMethodJson(leanRegulationPaths.createOfflineLeanRegulation(), 'POST', ticket)),
+    dataFrom<OfflineCreateData>(send(leanRegulationTargets.createOfflineLeanRegulation(), ticket)),
   getRegulationDetail: (regulationNo: string, staffNo: string) =>
-    dataFrom<TicketDetailData>(asynchHttpMethod(leanRegulationPaths.getRegulationDetail(regulationNo, staffNo), 'GET')),
+    dataFrom<TicketDetailData>(send(leanRegulationTargets.getRegulationDetail(regulationNo, staffNo))),
   getLocationList: (params: ListParams) =>
-    dataFrom<LocationListData>(asynchHttpMethodJson(leanRegulationPaths.getLocationList(), 'POST', params)),
+    dataFrom<LocationListData>(send(leanRegulationTargets.getLocationList(), params)),
   /** One page of a ticket list. */
   getTicketList: (path: TicketListPath, params: ListParams) =>
-    dataFrom<TicketListData>(asynchHttpMethodJson(listPaths[path], 'POST', params)),
+    dataFrom<TicketListData>(send(listTargets[path](), params)),
 };
 
 export const ticketRowsOf = (data: Partial<TicketListData> | undefined) => recordsOf<TicketListRow>(data?.qxLeanRegulationList);

@@ -1,7 +1,7 @@
 import type { LeanStaff } from 'contract';
-import { asynchHttpMethod } from '@/common/js/baseapi';
 import { dataFrom, recordsOf } from './answers';
-import { leanStaffPaths } from './paths';
+import { leanStaffTargets } from './targets';
+import { send } from './send';
 
 /** The employee lookups of the lean side ("leanStaff/…"). */
 
@@ -23,10 +23,10 @@ export const leanStaffApi = {
   /** One page of employees matching `text` (staff number or name). */
   getLeanInnovationStaff: (locationCode: string, staffNo: string, text: string, scope: StaffSearchScope, page: number, rows: number) =>
     dataFrom<LeanStaffSearchData>(
-      asynchHttpMethod(leanStaffPaths.getLeanInnovationStaff(locationCode, staffNo, text, scope, page, rows), 'GET'),
+      send(leanStaffTargets.getLeanInnovationStaff(locationCode, staffNo, text, scope, page, rows)),
     ),
   getLeanStaff: (locationCode: string, code: string, staffNo: string) =>
-    dataFrom<LeanStaffData>(asynchHttpMethod(leanStaffPaths.getLeanStaff(locationCode, code, staffNo), 'GET')),
+    dataFrom<LeanStaffData>(send(leanStaffTargets.getLeanStaff(locationCode, code, staffNo))),
 };
 
 export const staffListOf = (data: Partial<LeanStaffSearchData> | undefined) => recordsOf<LeanStaff>(data?.qxLeanStaffList);

@@ -1,7 +1,7 @@
 import type { LeanZone } from 'contract';
-import { asynchHttpMethod } from '@/common/js/baseapi';
 import { dataFrom, recordsOf } from './answers';
-import { leanZonePaths } from './paths';
+import { leanZoneTargets } from './targets';
+import { send } from './send';
 
 /** The zone lookup ("leanOffice/getLeanZone"): places of the site, with their responsible office and owner. */
 
@@ -14,7 +14,7 @@ export interface LeanZoneData {
 export const leanZoneApi = {
   /** One page of zones matching `text`; the text travels as one segment, whatever it holds. */
   getLeanZone: (locationCode: string, text: string, page: number, rows: number, staffNo: string) =>
-    dataFrom<LeanZoneData>(asynchHttpMethod(leanZonePaths.getLeanZone(locationCode, text, page, rows, staffNo), 'GET')),
+    dataFrom<LeanZoneData>(send(leanZoneTargets.getLeanZone(locationCode, text, page, rows, staffNo))),
 };
 
 export const zoneListOf = (data: Partial<LeanZoneData> | undefined) => recordsOf<LeanZone>(data?.qxLeanZoneList);

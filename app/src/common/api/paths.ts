@@ -1,182 +1,37 @@
-import { endpoints, fillTemplate, type Endpoint, type PathArgs } from 'contract';
-import { segment as s, uriEncodedTwice } from './segments';
+import type { EndpointPath } from './targets';
+import * as targets from './targets';
 
 /**
- * The builders of the server's paths, each filling a template of the interface's
- * contract. Screens call these builders instead of writing paths; values go into
- * segments through `segment`, or, where a rule of their own applies, already encoded.
- * Every path is relative to its base (see `$baseconfig`); the lean base unless
- * marked "web base".
+ * The builders of `targets.ts` giving the path alone, relative to its base: for whoever
+ * writes an address without sending it through `send.ts` (the reference server's tests
+ * build their requests with these).
  */
 
-type Seg = string | number;
+type Builders = Record<string, (...args: never[]) => EndpointPath>;
+type PathBuilders<T extends Builders> = { [K in keyof T]: (...args: Parameters<T[K]>) => string };
 
-/** A value written into its segment by a rule of its own; it goes in as it stands. */
-interface Encoded {
-  readonly encoded: string;
-}
-const twice = (text: string): Encoded => ({ encoded: uriEncodedTwice(text) });
-
-/** The path of `endpoint` with each value in its segment: a missing or unknown name does not compile. */
-function pathOf<T extends string>(endpoint: Endpoint<T>, ...[values]: PathArgs<T, Seg | Encoded>): string {
-  return fillTemplate(endpoint.template, values ?? ({} as never), (value: Seg | Encoded) =>
-    typeof value === 'object' ? value.encoded : s(value),
-  );
+function pathsOf<T extends Builders>(family: T): PathBuilders<T> {
+  const entries = Object.entries(family).map(([name, build]) => [name, (...args: never[]) => build(...args).path]);
+  return Object.fromEntries(entries) as PathBuilders<T>;
 }
 
-const { user, verCheck, leanRecod, staffPosition, leanOffice, whTrans, supportTime, qxKronos, wageInfo, kpi, staff } = endpoints;
-const { leanStaff, leanRegulation, leanInnovation, leanMission } = endpoints;
+export const userPaths = pathsOf(targets.userTargets);
+export const feedbackPaths = pathsOf(targets.feedbackTargets);
+export const verCheckPaths = pathsOf(targets.verCheckTargets);
+export const leanRecodPaths = pathsOf(targets.leanRecodTargets);
+export const staffPositionPaths = pathsOf(targets.staffPositionTargets);
+export const leanOfficePaths = pathsOf(targets.leanOfficeTargets);
+export const whTransPaths = pathsOf(targets.whTransTargets);
+export const supportTimePaths = pathsOf(targets.supportTimeTargets);
+export const qxKronosPaths = pathsOf(targets.qxKronosTargets);
+export const wageInfoPaths = pathsOf(targets.wageInfoTargets);
+export const kpiPaths = pathsOf(targets.kpiTargets);
+export const staffPaths = pathsOf(targets.staffTargets);
+export const leanZonePaths = pathsOf(targets.leanZoneTargets);
+export const leanStaffPaths = pathsOf(targets.leanStaffTargets);
+export const leanRegulationPaths = pathsOf(targets.leanRegulationTargets);
+export const leanInnovationPaths = pathsOf(targets.leanInnovationTargets);
+export const leanMissionPaths = pathsOf(targets.leanMissionTargets);
+export const leanRegulationStepPaths = pathsOf(targets.leanRegulationStepTargets);
 
-export const userPaths = {
-  getPublicKey: () => pathOf(user.getPublicKey),
-  checkStaffPassword: () => pathOf(user.checkStaffPassword),
-  getMessage: (cid: Seg, loginName: Seg) => pathOf(user.getMessage, { cid, loginName }),
-  validateMessage: (cid: Seg, loginName: Seg, code: Seg) => pathOf(user.validateMessage, { cid, loginName, code }),
-  forgetPassword: (cid: Seg, loginName: Seg) => pathOf(user.forgetPassword, { cid, loginName }),
-  updatePasswordForget: () => pathOf(user.updatePasswordForget),
-  updateStaffPassword: () => pathOf(user.updateStaffPassword),
-  logout: (globalStaffNo: Seg) => pathOf(user.logout, { staffNo: globalStaffNo }),
-  changePassword: () => pathOf(user.changePassword),
-  achievementMenu: (globalStaffNo: Seg) => pathOf(user.achievementMenu, { staffNo: globalStaffNo }),
-  leanMenu: (globalStaffNo: Seg) => pathOf(user.leanMenu, { staffNo: globalStaffNo }),
-  /** The one path that begins with "/" (the server accepts the doubled slash). */
-  lomaVeskUrl: (globalStaffNo: Seg) => `/${pathOf(user.lomaVeskUrl, { staffNo: globalStaffNo })}`,
-};
-
-export const feedbackPaths = {
-  feedback: () => pathOf(endpoints.feedback.feedback),
-};
-
-export const verCheckPaths = {
-  verCheck: () => pathOf(verCheck.verCheck),
-};
-
-export const leanRecodPaths = {
-  addRecodInfo: () => pathOf(leanRecod.addRecodInfo),
-};
-
-export const staffPositionPaths = {
-  getStaffInfo: (staffNo: Seg) => pathOf(staffPosition.getStaffInfo, { staffNo, page: 1, pageSize: 50 }),
-};
-
-export const leanOfficePaths = {
-  getLeanOffice: (flag: Seg, locationCode: Seg, staffNo: Seg) => pathOf(leanOffice.getLeanOffice, { flag, locationCode, staffNo }),
-};
-
-export const whTransPaths = {
-  getStaffTransSumInf: (staffNo: Seg, start: Seg, endNext: Seg, page: Seg, pageSize: Seg) =>
-    pathOf(whTrans.getStaffTransSumInf, { staffNo, start, endNext, page, pageSize }),
-  /** `transactionType` arrives already encoded twice (it travels so through the detail's address). */
-  getStaffTransInf: (p: {
-    staffNo: Seg;
-    start: Seg;
-    endNext: Seg;
-    locationCode: Seg;
-    officeCode: Seg;
-    positionCode: Seg;
-    encodedTransactionType: string;
-    page: Seg;
-    pageSize: Seg;
-  }) => {
-    const { encodedTransactionType, ...values } = p;
-    return pathOf(whTrans.getStaffTransInf, { ...values, transactionType: { encoded: encodeAgainSafe(encodedTransactionType) } });
-  },
-};
-
-/** An already-encoded value: only characters that would leave the segment are escaped. */
-function encodeAgainSafe(encoded: string): string {
-  return encoded.replace(/[/?#]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
-}
-
-export const supportTimePaths = {
-  getSupporTimeInfo: (staffNo: Seg, locationCode: Seg, dateType: Seg, page: Seg, pageSize: Seg) =>
-    pathOf(supportTime.getSupporTimeInfo, { staffNo, locationCode, dateType, page, pageSize }),
-};
-
-export const qxKronosPaths = {
-  getStaffPunch: (staffNo: Seg, dateType: Seg) => pathOf(qxKronos.getStaffPunch, { staffNo, dateType }),
-  getStaffSchedule: (staffNo: Seg, dateType: Seg) => pathOf(qxKronos.getStaffSchedule, { staffNo, dateType }),
-  getStaffHoliday: (today: Seg, staffNo: Seg) => pathOf(qxKronos.getStaffHoliday, { today, staffNo }),
-  getStaffLeave: (staffNo: Seg) => pathOf(qxKronos.getStaffLeave, { staffNo }),
-};
-
-/** Web base: the staff number travels only RSA-encrypted. */
-export const wageInfoPaths = {
-  getWageInfo: (encryptedStaffNo: Seg, month: Seg) => pathOf(wageInfo.getWageInfo, { staffNo: encryptedStaffNo, month }),
-};
-
-export const kpiPaths = {
-  getKpiDataInfo: (staffNo: Seg, month: Seg) => pathOf(kpi.getKpiDataInfo, { staffNo, month, page: 1, pageSize: 500 }),
-  getKpiIndexInfo: (staffNo: Seg, locationCode: Seg) => pathOf(kpi.getKpiIndexInfo, { staffNo, locationCode, page: 1, pageSize: 100 }),
-  getKpiDefineInfo: (locationCode: Seg, staffNo: Seg) => pathOf(kpi.getKpiDefineInfo, { locationCode, staffNo, page: 1, pageSize: 100 }),
-};
-
-export const staffPaths = {
-  qevLife: () => pathOf(staff.qevLife),
-};
-
-export { uriEncodedTwice };
-
-/** Zone search: the text goes into its segment as typed (one encoding, undone by the server). */
-export const leanZonePaths = {
-  getLeanZone: (locationCode: Seg, text: string, page: Seg, rows: Seg, staffNo: Seg) =>
-    pathOf(leanOffice.getLeanZone, { locationCode, text, page, pageSize: rows, staffNo }),
-};
-
-/** Employee lookups; scope 0 on the violation screens, 1 on the innovation and work-order screens. */
-export const leanStaffPaths = {
-  getLeanInnovationStaff: (locationCode: Seg, staffNo: Seg, text: string, scope: 0 | 1, page: Seg, rows: Seg) =>
-    pathOf(leanStaff.searchLeanInnovationStaff, { locationCode, staffNo, text: twice(text), scope, page, pageSize: rows }),
-  getLeanStaff: (locationCode: Seg, code: Seg, staffNo: Seg) => pathOf(leanStaff.getLeanStaff, { locationCode, code, staffNo }),
-};
-
-export const leanRegulationPaths = {
-  createLeanRegulation: () => pathOf(leanRegulation.createLeanRegulation),
-  createOfflineLeanRegulation: () => pathOf(leanRegulation.createOfflineLeanRegulation),
-  saveImage: (regulationNo: Seg, fileName: Seg) => pathOf(leanRegulation.saveImage, { regulationNo, fileName }),
-  getRegulationDetail: (regulationNo: Seg, staffNo: Seg) => pathOf(leanRegulation.getRegulationDetail, { regulationNo, staffNo }),
-  getLocationList: () => pathOf(leanRegulation.getLocationList),
-  getAuditingRegulationList: () => pathOf(leanRegulation.getAuditingRegulationList),
-};
-
-/** Innovation proposals: the new number, departments, one proposal, its writes and lists. */
-export const leanInnovationPaths = {
-  /** The new proposal's number, proposer and first approver (the staff search is `leanStaffPaths`). */
-  getLeanInnovationStaff: (locationCode: Seg, staffNo: Seg) => pathOf(leanStaff.getLeanInnovationStaff, { locationCode, staffNo }),
-  getLeanInnovationOffice: (locationCode: Seg, staffNo: Seg) => pathOf(leanOffice.getLeanInnovationOffice, { locationCode, staffNo }),
-  getLeanInnovationDetailInfo: (innovationNo: Seg, staffNo: Seg) =>
-    pathOf(leanInnovation.getLeanInnovationDetailInfo, { innovationNo, staffNo }),
-  createLeanInnovation: () => pathOf(leanInnovation.createLeanInnovation),
-  approvalFirstLeanInnovation: () => pathOf(leanInnovation.approvalFirstLeanInnovation),
-  approvalSecondLeanInnovation: () => pathOf(leanInnovation.approvalSecondLeanInnovation),
-  approvalSecondAllLeanInnovation: () => pathOf(leanInnovation.approvalSecondAllLeanInnovation),
-  approvalLastLeanInnovation: () => pathOf(leanInnovation.approvalLastLeanInnovation),
-  estimateLeanInnovation: () => pathOf(leanInnovation.estimateLeanInnovation),
-  executeLeanInnovation: () => pathOf(leanInnovation.executeLeanInnovation),
-  assessmentLeanInnovation: () => pathOf(leanInnovation.assessmentLeanInnovation),
-  approvalFinalLeanInnovation: () => pathOf(leanInnovation.approvalFinalLeanInnovation),
-  /** Flag 1 for the proposer photo, 0 for the before and after photos. */
-  saveImage: (innovationNo: Seg, fileName: Seg, flag: 0 | 1) => pathOf(leanInnovation.saveImage, { innovationNo, fileName, flag }),
-  getLeanInnovationListInfo: () => pathOf(leanInnovation.getLeanInnovationListInfo),
-  getSecondLeanInnovationListInfo: () => pathOf(leanInnovation.getSecondLeanInnovationListInfo),
-};
-
-/** Work orders. */
-export const leanMissionPaths = {
-  getLeanMissionStaff: (locationCode: Seg, staffNo: Seg) => pathOf(leanMission.getLeanMissionStaff, { locationCode, staffNo }),
-  createLeanMission: () => pathOf(leanMission.createLeanMission),
-  getLeanMissionListInfo: () => pathOf(leanMission.getLeanMissionListInfo),
-  getLeanMissionListByMissionNo: (staffNo: Seg, missionNo: Seg) => pathOf(leanMission.getLeanMissionListByMissionNo, { staffNo, missionNo }),
-  getLeanMissionListByInnovationNo: (staffNo: Seg, innovationNo: Seg) =>
-    pathOf(leanMission.getLeanMissionListByInnovationNo, { staffNo, innovationNo, page: 1, pageSize: 100 }),
-};
-
-/** A ticket's steps after it was written, and the lists of the query and appeal audit screens. */
-export const leanRegulationStepPaths = {
-  getRegulationList: () => pathOf(leanRegulation.getRegulationList),
-  getAppealRegulationList: () => pathOf(leanRegulation.getAppealRegulationList),
-  updateOpenTime: (staffNo: Seg, regulationNo: Seg) => pathOf(leanRegulation.updateOpenTime, { staffNo, regulationNo }),
-  auditingLeanRegulation: () => pathOf(leanRegulation.auditingLeanRegulation),
-  appealLeanRegulation: () => pathOf(leanRegulation.appealLeanRegulation),
-  auditsLeanRegulation: () => pathOf(leanRegulation.auditsLeanRegulation),
-};
+export { uriEncodedTwice } from './segments';

@@ -1,41 +1,11 @@
-import { asynchHttpMethod } from '@/common/js/baseapi';
-import { qxKronosPaths } from './paths';
+import type { LeaveBalance, LeaveRecord, PunchData, PunchDay, ScheduleDay, TimeKeepingData } from 'contract';
+import { qxKronosTargets } from './targets';
+import { send } from './send';
 import { dataOf, recordsOf } from './answers';
 
 /** The time-keeping reads: punches, schedules, leave balances and leave taken (lean base). */
 
-export interface PunchPair {
-  inPunchDtm?: string;
-  outPunchDtm?: string;
-}
-
-export interface PunchDay {
-  eventDate?: string;
-  weekDay?: string;
-  punchDtm?: PunchPair[];
-}
-
-export interface ScheduleDay {
-  scheduleDate?: string;
-  scheduleWeekDay?: string;
-  startDateTime?: string;
-  endDateTime?: string;
-  /** Hours, as text. */
-  scheduleAmount?: string | number | null;
-}
-
-export interface LeaveBalance {
-  accrualCodeName?: string;
-  encumberedBalanceInTime?: string | number;
-}
-
-export interface LeaveRecord {
-  leaveDate?: string;
-  /** May carry simple formatted text. */
-  leaveWeekDay?: string;
-  leaveType?: string;
-  leaveAmount?: string | number;
-}
+export type { LeaveBalance, LeaveRecord, PunchData, PunchDay, PunchPair, ScheduleDay, TimeKeepingData } from 'contract';
 
 /**
  * Each resolves with the records of "data"."resultList", or undefined when it holds
@@ -53,29 +23,28 @@ export interface QxKronosApi {
 
 /** The records of "data"."resultList"; none when it is missing. */
 export function resultRowsOf<T>(answer: unknown): T[] {
-  return recordsOf<T>(dataOf(answer)?.resultList) ?? [];
+  return recordsOf<T>(dataOf<TimeKeepingData<T>>(answer)?.resultList) ?? [];
 }
 
 /** Punches come as one element whose `punchDataList` holds the days; undefined for an empty answer. */
 export function punchDaysOf(answer: unknown): PunchDay[] | undefined {
-  const [first] = resultRowsOf<{ punchDataList?: unknown }>(answer);
+  const [first] = resultRowsOf<Partial<PunchData['resultList'][number]>>(answer);
   return first ? (recordsOf<PunchDay>(first.punchDataList) ?? []) : undefined;
 }
 
 const unlessEmpty = <T>(rows: T[]): T[] | undefined => (rows.length ? rows : undefined);
-const get = (path: string) => asynchHttpMethod(path, 'GET');
 
 export const qxKronosApi: QxKronosApi = {
   async getStaffPunch(staffNo, dateType) {
-    return punchDaysOf(await get(qxKronosPaths.getStaffPunch(staffNo, dateType)));
+    return punchDaysOf(await send(qxKronosTargets.getStaffPunch(staffNo, dateType)));
   },
   async getStaffSchedule(staffNo, dateType) {
-    return resultRowsOf<ScheduleDay>(await get(qxKronosPaths.getStaffSchedule(staffNo, dateType)));
+    return resultRowsOf<ScheduleDay>(await send(qxKronosTargets.getStaffSchedule(staffNo, dateType)));
   },
   async getStaffHoliday(today, staffNo) {
-    return unlessEmpty(resultRowsOf<LeaveBalance>(await get(qxKronosPaths.getStaffHoliday(today, staffNo))));
+    return unlessEmpty(resultRowsOf<LeaveBalance>(await send(qxKronosTargets.getStaffHoliday(today, staffNo))));
   },
   async getStaffLeave(staffNo) {
-    return unlessEmpty(resultRowsOf<LeaveRecord>(await get(qxKronosPaths.getStaffLeave(staffNo))));
+    return unlessEmpty(resultRowsOf<LeaveRecord>(await send(qxKronosTargets.getStaffLeave(staffNo))));
   },
 };

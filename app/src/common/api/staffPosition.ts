@@ -1,29 +1,19 @@
-import { asynchHttpMethod } from '@/common/js/baseapi';
+import type { StaffInfoData, StaffPositionRecord, StaffRecord } from 'contract';
 import { dataFrom, isRecord, recordsOf } from './answers';
-import { staffPositionPaths } from './paths';
+import { staffPositionTargets } from './targets';
+import { send } from './send';
 
 /** The "staffPosition/…" resource: an employee's staff records with the positions held. */
 
-/** One position as the server sends it (texts shown as received). */
-export interface StaffPositionRecord {
-  effectiveDateFrom: string;
-  effectiveDateTo: string;
-  deptDesc: string;
-  positionDesc: string;
-}
-
-export interface StaffInfoData {
-  /** Staff records; only the first one is used. */
-  list: { qxStaffPositionList?: StaffPositionRecord[] }[];
-}
+export type { StaffInfoData, StaffPositionRecord, StaffRecord } from 'contract';
 
 export const staffPositionApi = {
   /** Page 1 of 50 staff records; resolves with the answer's "data", rejects with the failure value. */
-  getStaffInfo: (staffNo: string) => dataFrom<StaffInfoData>(asynchHttpMethod(staffPositionPaths.getStaffInfo(staffNo), 'GET')),
+  getStaffInfo: (staffNo: string) => dataFrom<StaffInfoData>(send(staffPositionTargets.getStaffInfo(staffNo))),
 };
 
 /** The positions of the first staff record, in the server's order; none when the answer holds none. */
 export function positionsOfFirstRecord(data: Partial<StaffInfoData> | undefined): Partial<StaffPositionRecord>[] {
-  const first: unknown = Array.isArray(data?.list) ? data.list[0] : undefined;
+  const first: Partial<Record<keyof StaffRecord, unknown>> | undefined = Array.isArray(data?.list) ? data.list[0] : undefined;
   return (isRecord(first) && recordsOf<Partial<StaffPositionRecord>>(first.qxStaffPositionList)) || [];
 }

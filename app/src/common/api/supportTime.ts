@@ -1,18 +1,11 @@
-import { asynchHttpMethod } from '@/common/js/baseapi';
-import { supportTimePaths } from './paths';
+import type { SupportListData, SupportRecord } from 'contract';
+import { supportTimeTargets } from './targets';
+import { send } from './send';
 import { firstListMember } from './answers';
 
 /** Hours an employee worked for other departments (lean base). */
 
-export interface SupportRecord {
-  supportOfficeDesc?: string;
-  workContent?: string;
-  /** 1 piece-rate, 2 time-rate. */
-  supportType?: number | string;
-  supportBeginTime?: string;
-  supportEndTime?: string;
-  supportDuration?: number | string;
-}
+export type { SupportListData, SupportRecord } from 'contract';
 
 export interface SupportPageQuery {
   staffNo: string;
@@ -30,7 +23,7 @@ export interface SupportTimeApi {
 
 export const supportTimeApi: SupportTimeApi = {
   async getSupporTimeInfo(q) {
-    const path = supportTimePaths.getSupporTimeInfo(q.staffNo, q.locationCode, q.dateType, q.page, q.pageSize);
-    return firstListMember<SupportRecord>(await asynchHttpMethod(path, 'GET'), 'qxSupportTimeList');
+    const path = supportTimeTargets.getSupporTimeInfo(q.staffNo, q.locationCode, q.dateType, q.page, q.pageSize);
+    return firstListMember<SupportListData>(await send(path), 'qxSupportTimeList');
   },
 };

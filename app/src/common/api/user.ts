@@ -9,9 +9,9 @@ import type {
   SignInData,
   ValidateCodeData,
 } from 'contract';
-import { asynchHttpMethod, asynchHttpMethodJson } from '@/common/js/baseapi';
 import { dataFrom } from './answers';
-import { userPaths } from './paths';
+import { userTargets } from './targets';
+import { send, sendQuery } from './send';
 
 /**
  * The "user/…" resource of the sign-in and account side (lean base): the public key,
@@ -24,22 +24,22 @@ import { userPaths } from './paths';
 export type { AcceptedSignInData, ResultData, SendCodeData, SignInData, ValidateCodeData } from 'contract';
 
 export const userApi = {
-  getPublicKey: () => dataFrom<PublicKeyData>(asynchHttpMethod(userPaths.getPublicKey(), 'GET')),
-  checkStaffPassword: (body: SignInBody) => dataFrom<SignInData>(asynchHttpMethodJson(userPaths.checkStaffPassword(), 'POST', body)),
+  getPublicKey: () => dataFrom<PublicKeyData>(send(userTargets.getPublicKey())),
+  checkStaffPassword: (body: SignInBody) => dataFrom<SignInData>(send(userTargets.checkStaffPassword(), body)),
   /** Sends an SMS code to the employee's phone. */
-  getMessage: (cid: string, loginName: string) => dataFrom<SendCodeData>(asynchHttpMethod(userPaths.getMessage(cid, loginName), 'GET')),
+  getMessage: (cid: string, loginName: string) => dataFrom<SendCodeData>(send(userTargets.getMessage(cid, loginName))),
   validateMessage: (cid: string, loginName: string, code: string) =>
-    dataFrom<ValidateCodeData>(asynchHttpMethod(userPaths.validateMessage(cid, loginName, code), 'GET')),
+    dataFrom<ValidateCodeData>(send(userTargets.validateMessage(cid, loginName, code))),
   /** Looks up the phone number of a forgotten-password reset. */
-  forgetPassword: (cid: string, loginName: string) => dataFrom<PhoneLookupData>(asynchHttpMethod(userPaths.forgetPassword(cid, loginName), 'GET')),
-  updatePasswordForget: (body: PasswordResetBody) => dataFrom<ResultData>(asynchHttpMethodJson(userPaths.updatePasswordForget(), 'POST', body)),
-  updateStaffPassword: (body: PasswordChangeBody) => dataFrom<ResultData>(asynchHttpMethodJson(userPaths.updateStaffPassword(), 'POST', body)),
+  forgetPassword: (cid: string, loginName: string) => dataFrom<PhoneLookupData>(send(userTargets.forgetPassword(cid, loginName))),
+  updatePasswordForget: (body: PasswordResetBody) => dataFrom<ResultData>(send(userTargets.updatePasswordForget(), body)),
+  updateStaffPassword: (body: PasswordChangeBody) => dataFrom<ResultData>(send(userTargets.updateStaffPassword(), body)),
   /** Nothing is read from the answer. */
-  logout: (globalStaffNo: string) => dataFrom<ResultData>(asynchHttpMethod(userPaths.logout(globalStaffNo), 'GET')),
+  logout: (globalStaffNo: string) => dataFrom<ResultData>(send(userTargets.logout(globalStaffNo))),
   /**
    * The older password request ("user/change_password", query parameters). No screen
    * uses it; its caller reads the answer's "error", so it resolves with the whole answer.
    */
   changePassword: (param: Record<string, string | number | boolean>): Promise<unknown> =>
-    asynchHttpMethod(userPaths.changePassword(), 'PUT', param),
+    sendQuery(userTargets.changePassword(), param),
 };

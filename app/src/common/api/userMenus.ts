@@ -1,6 +1,6 @@
-import { asynchHttpMethod } from '@/common/js/baseapi';
 import { dataFrom, isRecord } from './answers';
-import { userPaths } from './paths';
+import { userTargets } from './targets';
+import { send } from './send';
 
 /** The home screens' menu permissions ("user/sysAppRole/{staffNo}/…Page.action"). */
 
@@ -16,8 +16,10 @@ export interface MenuData {
 export const userMenusApi = {
   /** The record of one home page; undefined when the answer carries none. Rejects with the failure value. */
   async getMenuItem(page: MenuPage, globalStaffNo: string): Promise<MenuItem | undefined> {
-    const path = page === 'achievement' ? userPaths.achievementMenu(globalStaffNo) : userPaths.leanMenu(globalStaffNo);
-    const menuItem = (await dataFrom<MenuData>(asynchHttpMethod(path, 'GET')))?.menuItem;
+    const path = page === 'achievement' ? userTargets.achievementMenu(globalStaffNo) : userTargets.leanMenu(globalStaffNo);
+    const menuItem = (await dataFrom<MenuData>(send(path)))?.menuItem;
     return isRecord(menuItem) ? menuItem : undefined;
   },
+  /** The personal store address ("data"."lvkUrl", or "resultMsg" why not): resolves with the whole answer. */
+  getLomaVeskUrl: (globalStaffNo: string): Promise<unknown> => send(userTargets.lomaVeskUrl(globalStaffNo)),
 };

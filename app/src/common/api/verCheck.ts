@@ -1,8 +1,8 @@
 import type { VersionListData, VersionRecord } from 'contract';
-import { asynchHttpMethod } from '@/common/js/baseapi';
 import { isIOS } from '@/platform/runtime';
 import { dataFrom, recordsOf, textOf } from './answers';
-import { verCheckPaths } from './paths';
+import { verCheckTargets } from './targets';
+import { send } from './send';
 
 /** The version records ("verCheck/verCheck"): one per platform, by "configCode". */
 
@@ -18,7 +18,7 @@ export interface PlatformVersion {
 
 export const verCheckApi = {
   /** Resolves with the answer's "data"; rejects with the failure value. */
-  verCheck: () => dataFrom<VersionListData>(asynchHttpMethod(verCheckPaths.verCheck(), 'GET')),
+  verCheck: () => dataFrom<VersionListData>(send(verCheckTargets.verCheck())),
 };
 
 /**

@@ -1,24 +1,11 @@
-import { asynchHttpMethod } from '@/common/js/baseapi';
-import { wageInfoPaths } from './paths';
+import type { Payslip, PayslipData, SalarySection } from 'contract';
+import { wageInfoTargets } from './targets';
+import { send } from './send';
 import { dataOf, isRecord, recordsOf } from './answers';
 
 /** The payslip: the one read from the web base, reachable only inside the company network. */
 
-export interface SalaryElement {
-  paySlipElement?: string;
-  /** Shown as sent. */
-  paySlipAmt?: string | number;
-}
-
-export interface SalarySection {
-  salaryDesc?: string;
-  salaryElementInf?: SalaryElement[];
-}
-
-export interface Payslip {
-  salaryInf: SalarySection[];
-  paySlipComments?: string;
-}
+export type { Payslip, PayslipData, SalaryElement, SalarySection } from 'contract';
 
 export interface WageInfoApi {
   /** The payslip, or undefined when the answer holds no `salaryInf`; rejects with the failure value. */
@@ -27,7 +14,7 @@ export interface WageInfoApi {
 
 /** The payslip in an answer: undefined when "data"."resultList" holds no `salaryInf` list. */
 export function payslipOf(answer: unknown): Payslip | undefined {
-  const resultList = dataOf(answer)?.resultList;
+  const resultList: Partial<Record<keyof Payslip, unknown>> | undefined = dataOf<PayslipData>(answer)?.resultList;
   if (!isRecord(resultList)) return undefined;
   const salaryInf = recordsOf<SalarySection>(resultList.salaryInf);
   if (!salaryInf) return undefined;
@@ -37,6 +24,6 @@ export function payslipOf(answer: unknown): Payslip | undefined {
 
 export const wageInfoApi: WageInfoApi = {
   async getWageInfo(encryptedStaffNo, month) {
-    return payslipOf(await asynchHttpMethod(wageInfoPaths.getWageInfo(encryptedStaffNo, month), 'GET', {}, false));
+    return payslipOf(await send(wageInfoTargets.getWageInfo(encryptedStaffNo, month)));
   },
 };

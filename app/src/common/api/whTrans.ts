@@ -1,20 +1,15 @@
-import { asynchHttpMethod } from '@/common/js/baseapi';
-import { whTransPaths } from './paths';
+import type { ProductionDetailRecord as WireDetailRecord, ProductionListData, ProductionRecord } from 'contract';
+import { whTransTargets } from './targets';
+import { send } from './send';
 import { firstListMember } from './answers';
 
 /** Production transactions of one employee, summed per row or listed one by one (lean base). */
 
-export interface ProductionRecord {
-  officeDesc?: string;
-  positionDesc?: string;
-  transactionType?: string;
-  qtyEa?: number | string;
-  officeCode?: string;
-  positionCode?: string;
-}
+/** The production records are declared in the contract. */
+export type { ProductionListData, ProductionRecord } from 'contract';
 
 /** One transaction behind a production row; the detail keeps the record whole. */
-export interface ProductionDetailRecord extends ProductionRecord {
+export interface ProductionDetailRecord extends WireDetailRecord {
   [field: string]: unknown;
 }
 
@@ -42,10 +37,10 @@ export interface WhTransApi {
 
 export const whTransApi: WhTransApi = {
   async getStaffTransSumInf(q) {
-    const path = whTransPaths.getStaffTransSumInf(q.staffNo, q.start, q.endNext, q.page, q.pageSize);
-    return firstListMember<ProductionRecord>(await asynchHttpMethod(path, 'GET'), 'qxWhTransList');
+    const path = whTransTargets.getStaffTransSumInf(q.staffNo, q.start, q.endNext, q.page, q.pageSize);
+    return firstListMember<ProductionListData>(await send(path), 'qxWhTransList');
   },
   async getStaffTransInf(q) {
-    return firstListMember<ProductionDetailRecord>(await asynchHttpMethod(whTransPaths.getStaffTransInf(q), 'GET'), 'qxWhTransList');
+    return firstListMember<ProductionListData<ProductionDetailRecord>>(await send(whTransTargets.getStaffTransInf(q)), 'qxWhTransList');
   },
 };

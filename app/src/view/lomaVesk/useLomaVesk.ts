@@ -1,6 +1,6 @@
 import { takeBackButton } from '@/common/backButtonBlock';
-import { asynchHttpMethod, onClientAlert } from '@/common/js/baseapi';
-import { userPaths } from '@/common/api/paths';
+import { onClientAlert } from '@/common/js/baseapi';
+import { userMenusApi } from '@/common/api/userMenus';
 import { get } from '@/common/js/localstorage';
 import { go, keptState } from '@/common/nav';
 import { showAlert } from '@/common/popup';
@@ -59,7 +59,7 @@ export function useLomaVesk() {
     });
     let answer: unknown;
     try {
-      answer = await asynchHttpMethod(userPaths.lomaVeskUrl(get('globalStaffNo')), 'GET');
+      answer = await userMenusApi.getLomaVeskUrl(get('globalStaffNo'));
     } catch {
       return;
     } finally {

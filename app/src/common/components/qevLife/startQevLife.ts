@@ -1,5 +1,4 @@
-import { staffPaths } from '@/common/api/staff';
-import { asynchHttpMethodJson } from '@/common/js/baseapi';
+import { staffApi } from '@/common/api/staff';
 import { get } from '@/common/js/localstorage';
 import { hideLoading, showLoading } from '@/common/loading';
 import { showAlert } from '@/common/popup';
@@ -21,7 +20,7 @@ export async function startQevLife(): Promise<PreparedLife | null> {
   }
   let answer: unknown;
   try {
-    answer = await asynchHttpMethodJson(staffPaths.qevLife(), 'POST', { staffNo: get('staffNo') }, true);
+    answer = await staffApi.qevLife({ staffNo: get('staffNo') });
   } catch {
     // The API client has shown its alert already.
     hideLoading();
