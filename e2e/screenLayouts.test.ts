@@ -7,18 +7,19 @@ import { openScreen, SCREENS } from './support/screens';
 
 /**
  * Every screen and modal page at the widths of small, common and large phones and with the
- * system text at 130 %: no control overlaps another control or a text, nothing runs past the
+ * system text at 130 % and 160 %: no control overlaps another control or a text, nothing runs past the
  * screen's edge outside a sideways-scrolling strip, and the header bar has one height and place.
  * With SCREENSHOT_DIR set, the run also keeps a picture of each screen at 375 px there.
  */
+/** The header bar of every screen: at the top, the screen's whole width, 44 tall; with the largest text it may grow with its words. */
+const BAR = { height: 44, tallest: 44 };
 const SIZES = [
-  { name: '320 px', width: 320, height: 568, rootFont: '' },
-  { name: '375 px', width: 375, height: 667, rootFont: '' },
-  { name: '414 px', width: 414, height: 896, rootFont: '' },
-  { name: '375 px with the text at 130 %', width: 375, height: 667, rootFont: '130%' },
+  { name: '320 px', width: 320, height: 568, rootFont: '', bar: BAR },
+  { name: '375 px', width: 375, height: 667, rootFont: '', bar: BAR },
+  { name: '414 px', width: 414, height: 896, rootFont: '', bar: BAR },
+  { name: '375 px with the text at 130 %', width: 375, height: 667, rootFont: '130%', bar: BAR },
+  { name: '375 px with the text at 160 %', width: 375, height: 667, rootFont: '160%', bar: { height: 44, tallest: 56 } },
 ];
-/** The header bar of every screen: at the top, the screen's whole width, this tall. */
-const HEADER_HEIGHT = 44;
 /** The sign-in page opens on the company's picture and the fields, without a bar. */
 const WITHOUT_HEADER = new Set(['login page']);
 const SCREENSHOT_DIR = process.env.SCREENSHOT_DIR;
@@ -48,8 +49,14 @@ for (const visit of SCREENS) {
       const layout = await readLayout(page);
       expect.soft(layout.overlaps, `overlaps at ${size.name}`).toEqual([]);
       expect.soft(layout.cutAtEdge, `cut at the edge at ${size.name}`).toEqual([]);
-      const header = WITHOUT_HEADER.has(visit.screen) ? null : { x: 0, y: 0, width: size.width, height: HEADER_HEIGHT };
-      expect.soft(layout.header, `header at ${size.name}`).toEqual(header);
+      if (WITHOUT_HEADER.has(visit.screen)) {
+        expect.soft(layout.header, `header at ${size.name}`).toBeNull();
+      } else {
+        const { height, ...place } = layout.header ?? { x: NaN, y: NaN, width: NaN, height: NaN };
+        expect.soft(place, `header's place at ${size.name}`).toEqual({ x: 0, y: 0, width: size.width });
+        expect.soft(height, `header's height at ${size.name}`).toBeGreaterThanOrEqual(size.bar.height);
+        expect.soft(height, `header's height at ${size.name}`).toBeLessThanOrEqual(size.bar.tallest);
+      }
     }
   });
 }
