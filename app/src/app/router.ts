@@ -3,7 +3,7 @@ import type { Component } from 'vue';
 import type { RouteRecordRaw, Router } from 'vue-router';
 import { STATES, FIRST_ADDRESS, type ScreenState, type StateName } from './states';
 import { followAddressChanges } from './addressChanges';
-import { warmScreens } from '@/common/screenWarmUp';
+import { holdScreenWarmUp, releaseScreenWarmUp, warmScreens } from '@/common/screenWarmUp';
 import TabsPage from '@/view/tabs/TabsPage.vue';
 import AchievementHome from '@/view/achievement/AchievementHome.vue';
 
@@ -43,9 +43,12 @@ export function buildRoutes(): RouteRecordRaw[] {
 
 export function createAppRouter(): Router {
   const router: Router = createRouter({ history: followAddressChanges(createWebHashHistory()), routes: buildRoutes() });
-  // While a screen is shown, the code of the screens it opens comes in the background.
+  // While a screen is shown, the code of the screens it opens comes in the background;
+  // while screens change, the new one's code comes first.
+  router.beforeEach(() => holdScreenWarmUp());
   router.afterEach((to, _from, failure) => {
     if (!failure) warmScreens(to.meta.opens as StateName[]);
+    releaseScreenWarmUp();
   });
   return router;
 }

@@ -3,7 +3,7 @@ import { defineComponent } from 'vue';
 import { createMemoryHistory, createRouter, type Router } from 'vue-router';
 import { STATES } from '@/app/states';
 import { attachRouter, type StateName } from './nav';
-import { beginScreenWarmUp, resetScreenWarmUp, warmScreens } from './screenWarmUp';
+import { beginScreenWarmUp, holdScreenWarmUp, releaseScreenWarmUp, resetScreenWarmUp, warmScreens } from './screenWarmUp';
 
 const Blank = defineComponent({ render: () => null });
 
@@ -50,6 +50,18 @@ describe('fetching the next screens in the background', () => {
     expect(loads).toEqual(['tab.lean-peccancyList']);
     await idle();
     expect(loads).toEqual(['tab.lean-peccancyList', 'tab.lean', 'tab.account']);
+  });
+
+  it('begins no further screen while the app changes screens', async () => {
+    beginScreenWarmUp();
+    warmScreens(['tab.lean', 'tab.account']);
+    await vi.advanceTimersByTimeAsync(250);
+    holdScreenWarmUp();
+    await idle();
+    expect(loads).toEqual(['tab.lean']);
+    releaseScreenWarmUp();
+    await idle();
+    expect(loads).toEqual(['tab.lean', 'tab.account']);
   });
 
   it('asks again for code that could not come, the next time the screen is asked for, and never again for code that came', async () => {

@@ -26,6 +26,8 @@ const waiting: StateName[] = [];
 const warmed = new Set<StateName>();
 let begun = false;
 let running = false;
+/** While the app changes screens, no further screen is begun: the new one comes first. */
+let held = false;
 
 /** Asks for the code of these screens to be fetched in the background, before the ones asked for earlier. */
 export function warmScreens(names: readonly StateName[]): void {
@@ -35,6 +37,17 @@ export function warmScreens(names: readonly StateName[]): void {
     if (at >= 0) waiting.splice(at, 1);
   }
   waiting.unshift(...new Set(fresh));
+  void work();
+}
+
+/** A change of screen begins: nothing more is begun until `releaseScreenWarmUp`. */
+export function holdScreenWarmUp(): void {
+  held = true;
+}
+
+/** The change of screen is over (done or not). */
+export function releaseScreenWarmUp(): void {
+  held = false;
   void work();
 }
 
@@ -53,12 +66,35 @@ function idleTime(): Promise<void> {
   });
 }
 
+/**
+ * Calls `load` with the files it asks for marked low priority, so that a screen the user
+ * opens meanwhile gets the next free connection. The loader adds a <link> per file at
+ * once, in the call; the priority must be set before a link is in the document.
+ */
+function withLowPriorityFiles<T>(load: () => T): T {
+  if (typeof document === 'undefined') return load();
+  const head = document.head;
+  const own = Object.getOwnPropertyDescriptor(head, 'appendChild');
+  const append = head.appendChild;
+  head.appendChild = function <Node extends globalThis.Node>(node: Node): Node {
+    if (node instanceof HTMLLinkElement) node.fetchPriority = 'low';
+    return append.call(this, node) as Node;
+  };
+  try {
+    return load();
+  } finally {
+    if (own) Object.defineProperty(head, 'appendChild', own);
+    else Reflect.deleteProperty(head, 'appendChild');
+  }
+}
+
 async function work(): Promise<void> {
   if (!begun || running) return;
   running = true;
   try {
-    while (waiting.length > 0) {
+    while (waiting.length > 0 && !held) {
       await idleTime();
+      if (held) break;
       const name = waiting.shift();
       if (!name || warmed.has(name)) continue;
       const load = pendingScreenLoaderOf(name);
@@ -67,14 +103,14 @@ async function work(): Promise<void> {
         continue;
       }
       try {
-        await load();
+        await withLowPriorityFiles(load);
         warmed.add(name);
         performance.mark(`${WARM_UP_MARK}:${name}`);
       } catch {
         // Left for the next time it is asked for; opening it shows the usual failure.
       }
     }
-    performance.mark(`${WARM_UP_MARK}:idle`);
+    if (waiting.length === 0) performance.mark(`${WARM_UP_MARK}:idle`);
   } finally {
     running = false;
   }
@@ -85,4 +121,5 @@ export function resetScreenWarmUp(): void {
   waiting.length = 0;
   warmed.clear();
   begun = false;
+  held = false;
 }
