@@ -5,8 +5,11 @@
 // (JS chunks included) in which each one started only after the one before it had
 // finished, among the requests that finished before the content showed. Target:
 // tap-to-content on the slow link within 1.3× of (round trips × 300 ms + the fast-link
-// time). Prints figures; `npm run bench -- network` calls run(), and
-// `node bench/network.mjs` runs it alone. BENCH_RUNS sets the runs per screen (median).
+// time). On the slow link the app starts on that link too and the tap comes once its start
+// and the background fetching of the next screens' code are over; each screen is also tapped on the slow link as soon as its opener shows, which is
+// printed beside it ("at once"). Prints figures; `npm run bench -- network` calls run(), and
+// `node bench/network.mjs` runs it alone. BENCH_RUNS sets the runs per screen (median),
+// BENCH_ONLY keeps the screens whose name holds its text.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -102,8 +105,16 @@ const shortName = (url) => {
   return pathname.includes('/assets/') ? pathname.split('/').pop().replace(/-[\w-]{8}\.js$/, '.js') : pathname.replace(/^\/(lean|web)\//, '').split('/').slice(0, 2).join('/');
 };
 
-async function measureOnce(browser, url, screen, settings, isSlow) {
+const SLOW_LINK = { offline: false, latency: ROUND_TRIP_MS, downloadThroughput: BYTES_PER_SECOND, uploadThroughput: BYTES_PER_SECOND };
+
+/** `link`: "fast", "slow" (tap once the app is idle) or "slow at once" (tap as soon as the opener shows). */
+async function measureOnce(browser, url, screen, settings, link) {
+  const isSlow = link !== 'fast';
   const { context, page, cdp } = await phonePage(browser, THROTTLE);
+  if (isSlow) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_LINK);
+  }
   if (settings) {
     await page.addInitScript((values) => {
       for (const [key, value] of Object.entries(values)) localStorage.setItem(`qx.${key}`, value);
@@ -115,17 +126,21 @@ async function measureOnce(browser, url, screen, settings, isSlow) {
   for (const testid of screen.before) await visible(page, testid).click({ timeout: 60_000 });
   if (screen.waitFor) await visible(page, screen.waitFor).waitFor({ timeout: 60_000 });
   if (screen.signInAs) {
-    await page.getByPlaceholder('请输入您的用户名').fill(screen.signInAs);
-    await page.getByPlaceholder('请输入您的密码').fill(PASSWORD);
+    await page.getByPlaceholder('请输入您的用户名').fill(screen.signInAs, { timeout: 60_000 });
+    await page.getByPlaceholder('请输入您的密码').fill(PASSWORD, { timeout: 60_000 });
   }
   const opener = visible(page, screen.tap);
   await opener.waitFor({ timeout: 60_000 });
-  await page.waitForLoadState('networkidle');
-  // The app's own work after start (summaries of older offline tickets, 1.5 s on) is over before the tap.
-  await page.waitForTimeout(2500);
-  if (isSlow) {
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: ROUND_TRIP_MS, downloadThroughput: BYTES_PER_SECOND, uploadThroughput: BYTES_PER_SECOND });
+  if (link !== 'slow at once') {
+    await page.waitForLoadState('networkidle');
+    // The app's own work after start (summaries of older offline tickets, 1.5 s on) is over before the tap,
+    // and so is the fetching of the next screens' code: it marks ":idle" when nothing is left, and nothing came for a second.
+    await page.waitForTimeout(2500);
+    await page.waitForFunction(() => {
+      const marks = performance.getEntriesByType('mark').filter((mark) => mark.name.startsWith('screen-warm-up'));
+      const last = marks.at(-1);
+      return last?.name === 'screen-warm-up:idle' && performance.now() - last.startTime > 1000;
+    }, null, { timeout: 120_000, polling: 200 });
   }
   await page.evaluate(() => {
     performance.clearResourceTimings();
@@ -158,9 +173,9 @@ async function measureOnce(browser, url, screen, settings, isSlow) {
   };
 }
 
-async function measure(browser, url, screen, settings, isSlow) {
+async function measure(browser, url, screen, settings, link) {
   const runs = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await measureOnce(browser, url, screen, settings, isSlow));
+  for (let i = 0; i < RUNS; i++) runs.push(await measureOnce(browser, url, screen, settings, link));
   const middle = median(runs.map((r) => r.tapToContentMs));
   return { ...runs.find((r) => r.tapToContentMs === middle), runs };
 }
@@ -178,14 +193,15 @@ export async function run() {
     }
     console.log(`tap to content, 375×667, CPU ×${THROTTLE}; slow link ${ROUND_TRIP_MS} ms round trip and ${(BYTES_PER_SECOND * 8e-6).toFixed(1)} Mbit/s, fast link unthrottled; medians of ${RUNS} runs`);
     console.log(`  target: slow ≤ ${TARGET_FACTOR} × (round trips × ${ROUND_TRIP_MS} ms + fast)`);
-    for (const screen of SCREENS) {
+    for (const screen of SCREENS.filter((s) => s.name.includes(process.env.BENCH_ONLY ?? ''))) {
       const settings = screen.staffNo ? { ...sessions.get(screen.staffNo), ...screen.settings } : screen.settings;
-      const slow = await measure(browser, server.url, screen, settings, true);
-      const fast = await measure(browser, server.url, screen, settings, false);
+      const slow = await measure(browser, server.url, screen, settings, 'slow');
+      const fast = await measure(browser, server.url, screen, settings, 'fast');
+      const atOnce = await measure(browser, server.url, screen, settings, 'slow at once');
       const limit = TARGET_FACTOR * (slow.roundTrips * ROUND_TRIP_MS + fast.tapToContentMs);
       const verdict = slow.tapToContentMs <= limit ? 'ok' : 'over';
-      rows.push({ name: screen.name, slow, fast, limit, verdict });
-      console.log(`  ${screen.name}: slow ${ms(slow.tapToContentMs)} (runs ${slow.runs.map((r) => r.tapToContentMs.toFixed(0)).join(', ')}), ${slow.roundTrips} round trips one after another [${slow.chain.join(' → ')}] of ${slow.requests} requests (${slow.kB.toFixed(0)} kB), of them server calls ${slow.serverRoundTrips} [${slow.serverChain.join(' → ')}]; fast ${ms(fast.tapToContentMs)}; target ≤ ${ms(limit)}: ${verdict}`);
+      rows.push({ name: screen.name, slow, fast, atOnce, limit, verdict });
+      console.log(`  ${screen.name}: slow ${ms(slow.tapToContentMs)} (runs ${slow.runs.map((r) => r.tapToContentMs.toFixed(0)).join(', ')}), ${slow.roundTrips} round trips one after another [${slow.chain.join(' → ')}] of ${slow.requests} requests (${slow.kB.toFixed(0)} kB), of them server calls ${slow.serverRoundTrips} [${slow.serverChain.join(' → ')}]; fast ${ms(fast.tapToContentMs)}; target ≤ ${ms(limit)}: ${verdict}; at once on the slow link ${ms(atOnce.tapToContentMs)} (${atOnce.roundTrips} round trips, ${atOnce.requests} requests)`);
     }
     return rows;
   } finally {

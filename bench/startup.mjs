@@ -40,21 +40,29 @@ async function preparePage(page) {
   await page.addInitScript(FIRST_SCREEN_PROBE);
 }
 
+/**
+ * The JS and CSS the start fetches, until the network is idle. What the app fetches in the
+ * background once its start has settled (the next screens' code, from the moment it marks
+ * "screen-warm-up") is counted apart.
+ */
 async function firstScreenPayload(browser, url, folder) {
   const { context, page } = await phonePage(browser);
-  const loaded = new Set();
-  page.on('response', (response) => {
-    const path = new URL(response.url()).pathname;
-    if (/\.(js|css)$/.test(path)) loaded.add(path);
-  });
   await preparePage(page);
   await page.goto(url);
   await page.waitForFunction(() => window.__firstScreenAt !== undefined, null, { timeout: 30_000 });
   await page.waitForLoadState('networkidle');
+  const { files, warmUpAt } = await page.evaluate(() => ({
+    files: performance.getEntriesByType('resource').map((entry) => ({ path: new URL(entry.name).pathname, start: entry.startTime })),
+    warmUpAt: performance.getEntriesByName('screen-warm-up')[0]?.startTime ?? Infinity,
+  }));
   await context.close();
-  let bytes = 0;
-  for (const path of loaded) bytes += gzipSize(join(folder, path));
-  return { bytes, files: loaded.size };
+  const sizes = (list) => {
+    const paths = new Set(list.filter((file) => /\.(js|css)$/.test(file.path)).map((file) => file.path));
+    let bytes = 0;
+    for (const path of paths) bytes += gzipSize(join(folder, path));
+    return { bytes, files: paths.size };
+  };
+  return { ...sizes(files.filter((file) => file.start < warmUpAt)), background: sizes(files.filter((file) => file.start >= warmUpAt)) };
 }
 
 /** One start of a fresh page, in milliseconds until the first screen is drawn. */
@@ -123,7 +131,7 @@ export async function run() {
   try {
     const appPayload = await firstScreenPayload(browser, `${app.url}#/tab/achievement`, APP_DIST);
     const shellPayload = await firstScreenPayload(browser, `${shell.url}#/tab/one`, SHELL_DIST);
-    console.log(`first screen payload (JS + CSS, gzip): app ${kb(appPayload.bytes)} in ${appPayload.files} files, empty shell ${kb(shellPayload.bytes)} in ${shellPayload.files} files: ${ratio(appPayload.bytes, shellPayload.bytes)} (target ≤ 1.30×)`);
+    console.log(`first screen payload (JS + CSS, gzip): app ${kb(appPayload.bytes)} in ${appPayload.files} files, empty shell ${kb(shellPayload.bytes)} in ${shellPayload.files} files: ${ratio(appPayload.bytes, shellPayload.bytes)} (target ≤ 1.30×); then in the background, the next screens' code: ${kb(appPayload.background.bytes)} in ${appPayload.background.files} files by the time the network was idle`);
     const { appStart, shellStart } = await coldStarts(browser, `${app.url}#/tab/achievement`, `${shell.url}#/tab/one`);
     console.log(`cold start to first screen (4× CPU throttling, median of ${RUNS}): app ${ms(appStart)}, empty shell ${ms(shellStart)}: ${ratio(appStart, shellStart)} (target ≤ 1.20×)`);
   } finally {

@@ -13,6 +13,7 @@ import { installNavigationGuard } from './app/guard';
 import { installTabBarEvents } from './common/tabBar';
 import { onDeviceReady, remeasureOnKeyboardHidden } from './app/startup';
 import { attachRouter } from './common/nav';
+import { beginScreenWarmUp } from './common/screenWarmUp';
 import { holdNavigationsWhileArriving } from './common/ionic/pageArrival';
 import { loadSettings } from './common/js/localstorage';
 import { qxbs } from './common/qxbs';
@@ -23,7 +24,7 @@ import { keyboard } from './platform/keyboard';
 import { splashScreen } from './platform/splashScreen';
 import { statusBar } from './platform/statusBar';
 
-/** How long after the document store opens the background work waits, leaving the start to the first screen. */
+/** How long the background work (summaries of older tickets, the code of next screens) waits, leaving the start to the first screen. */
 const BACKGROUND_WORK_DELAY_MS = 1500;
 
 async function start(): Promise<void> {
@@ -48,6 +49,7 @@ async function start(): Promise<void> {
 
   await router.isReady();
   app.mount('#app');
+  setTimeout(beginScreenWarmUp, BACKGROUND_WORK_DELAY_MS);
   // A camera picture handed over after the system ended the app joins the draft of its form.
   appFacility.onRestoredPhoto((base64) => void import('./common/drafts/restoredPhoto').then(({ keepRestoredPhoto }) => keepRestoredPhoto(base64)));
 

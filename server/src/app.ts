@@ -104,7 +104,13 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
         }
         return payload;
       });
-      await app.register(fastifyStatic, { root: resolved.appDistDir, prefix: '/', preCompressed: true });
+      await app.register(fastifyStatic, {
+        root: resolved.appDistDir,
+        prefix: '/',
+        preCompressed: true,
+        cacheControl: false,
+        setHeaders: (response, filePath) => response.setHeader('Cache-Control', appFileCaching(filePath)),
+      });
     }
 
     await app.ready();
@@ -113,4 +119,13 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     db.close();
     throw error;
   }
+}
+
+/**
+ * The build names the files under "assets/" by their content, so a browser may keep them
+ * for good: a screen opened again, or after a reload, asks for none of them. Anything else
+ * (the page, pictures) is asked for again each time, answered by a short "not modified".
+ */
+export function appFileCaching(filePath: string): string {
+  return /[\\/]assets[\\/][^\\/]+$/.test(filePath) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }

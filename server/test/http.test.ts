@@ -168,6 +168,17 @@ describe('the built app', () => {
     expect(headers['content-security-policy']).toMatch(/frame-ancestors 'self'/);
   });
 
+  it.each([
+    { url: '/assets/index.js', caching: 'public, max-age=31536000, immutable' },
+    { url: '/', caching: 'no-cache' },
+    { url: '/index.html', caching: 'no-cache' },
+  ])('lets browsers keep the files named by their content, and ask again for the page: $url', async ({ url, caching }) => {
+    const app = await createServer({ appDistDir: builtApp() });
+    const response = await app.inject({ url, headers: { 'accept-encoding': 'gzip, br' } });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['cache-control']).toBe(caching);
+  });
+
   it('sends a file without compressed copies as it is, and the page at "/"', async () => {
     const app = await createServer({ appDistDir: builtApp() });
     const script = await app.inject({ url: '/assets/plain.js', headers: { 'accept-encoding': 'gzip, br' } });

@@ -1,8 +1,9 @@
 import { createRouter, createWebHashHistory } from '@ionic/vue-router';
 import type { Component } from 'vue';
-import type { RouteRecordRaw } from 'vue-router';
+import type { RouteRecordRaw, Router } from 'vue-router';
 import { STATES, FIRST_ADDRESS, type ScreenState, type StateName } from './states';
 import { followAddressChanges } from './addressChanges';
+import { holdScreenWarmUp, releaseScreenWarmUp, warmScreens } from '@/common/screenWarmUp';
 import TabsPage from '@/view/tabs/TabsPage.vue';
 import AchievementHome from '@/view/achievement/AchievementHome.vue';
 
@@ -21,7 +22,7 @@ export function emptyableParams(pattern: string): string {
 function routeOf(state: ScreenState, path: string): RouteRecordRaw {
   const component = BUILT_IN[state.name as StateName] ?? state.load;
   if (!component) throw new Error(`state ${state.name} has no screen`);
-  return { path, name: state.name, component, meta: { kept: state.kept, tab: state.tab, title: state.title } };
+  return { path, name: state.name, component, meta: { kept: state.kept, tab: state.tab, title: state.title, opens: state.opens ?? [] } };
 }
 
 export function buildRoutes(): RouteRecordRaw[] {
@@ -40,6 +41,14 @@ export function buildRoutes(): RouteRecordRaw[] {
   ];
 }
 
-export function createAppRouter() {
-  return createRouter({ history: followAddressChanges(createWebHashHistory()), routes: buildRoutes() });
+export function createAppRouter(): Router {
+  const router: Router = createRouter({ history: followAddressChanges(createWebHashHistory()), routes: buildRoutes() });
+  // While a screen is shown, the code of the screens it opens comes in the background;
+  // while screens change, the new one's code comes first.
+  router.beforeEach(() => holdScreenWarmUp());
+  router.afterEach((to, _from, failure) => {
+    if (!failure) warmScreens(to.meta.opens as StateName[]);
+    releaseScreenWarmUp();
+  });
+  return router;
 }

@@ -117,6 +117,16 @@ export function addressOf<Name extends StateName>(name: Name, params: NavParams<
   });
 }
 
+/**
+ * The loader of a screen whose code has not been fetched yet (the first screen is built in,
+ * and a screen opened once is resolved in its route), else undefined.
+ */
+export function pendingScreenLoaderOf(name: StateName): (() => Promise<unknown>) | undefined {
+  const component = router?.getRoutes().find((record) => record.name === name)?.components?.default;
+  if (typeof component !== 'function' || '__vccOpts' in component) return undefined;
+  return component as () => Promise<unknown>;
+}
+
 /** Opens a state by name. */
 export function go<Name extends StateName>(name: Name, params: NavParams<Name> = {}): Promise<unknown> {
   return requireRouter().push(addressOf(name, params));
