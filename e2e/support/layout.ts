@@ -14,6 +14,8 @@ export interface LayoutFaults {
   overlaps: string[];
   /** A text, control or picture running past the screen's left or right edge outside a sideways-scrolling strip. */
   cutAtEdge: string[];
+  /** The labels asked about that have too little room for their words: broken over lines, or drawn over another text. */
+  crowded: string[];
   /** The top layer's header bar, or null when the screen has none. */
   header: Box | null;
 }
@@ -29,10 +31,11 @@ async function settled(page: Page): Promise<void> {
  * Reads the layout of whatever is on top (the front modal page, or else the shown screen with
  * the tab bar): the boxes of its controls (buttons, fields, tabs, links), of its texts (the glyph
  * boxes of each text) and of its pictures, each clipped to the boxes that scroll or hide it.
+ * `labels` are the texts of form labels in sight that must each have room for their words.
  */
-export async function readLayout(page: Page): Promise<LayoutFaults> {
+export async function readLayout(page: Page, labels: readonly string[] = []): Promise<LayoutFaults> {
   await settled(page);
-  return page.evaluate(() => {
+  return page.evaluate((labels) => {
     const SLACK = 1;
     const CONTROLS = 'button, input, textarea, select, a[href], [role="tab"], [role="button"], ion-button, ion-back-button, ion-segment-button, ion-tab-button, ion-checkbox, ion-toggle';
     const PICTURES = 'img, svg, ion-icon';
@@ -95,7 +98,7 @@ export async function readLayout(page: Page): Promise<LayoutFaults> {
           return rect ? [{ el, rect, name, whole }] : [];
         });
     const controls = piecesOf(CONTROLS);
-    const texts: Piece[] = [];
+    const texts: Array<Piece & { node: Node }> = [];
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const el = node.parentElement;
@@ -105,7 +108,7 @@ export async function readLayout(page: Page): Promise<LayoutFaults> {
       const clip = clipOf(el);
       for (const whole of range.getClientRects()) {
         const rect = within(whole, clip);
-        if (rect) texts.push({ el, rect, name: `"${node.textContent.trim().slice(0, 20)}"`, whole });
+        if (rect) texts.push({ el, rect, name: `"${node.textContent.trim().slice(0, 20)}"`, whole, node });
       }
     }
     const pictures = piecesOf(PICTURES);
@@ -124,12 +127,21 @@ export async function readLayout(page: Page): Promise<LayoutFaults> {
       }
     }
 
+    // A form's label reads as one piece: broken over lines, or drawn over its value, it has too little room.
+    const lineCount = (pieces: Piece[]) => new Set(pieces.map(({ rect }) => Math.round(rect.top))).size;
+    const crowded: string[] = [];
+    for (const label of texts.filter(({ node }) => labels.includes(node.textContent?.trim() ?? ''))) {
+      const lines = lineCount(texts.filter(({ node }) => node === label.node));
+      if (lines > 1) crowded.push(`${label.name} broken over ${lines} lines`);
+      for (const other of texts) if (other.node !== label.node && cross(label.rect, other.rect)) crowded.push(`${label.name} × ${other.name}`);
+    }
+
     const cutAtEdge = [...controls, ...texts, ...pictures]
       .filter(({ el, whole }) => (whole.left < -SLACK || whole.right > innerWidth + SLACK) && within(whole, clipOf(el)) && !inSidewaysStrip(el))
       .map(({ name, whole }) => `${name} at ${Math.round(whole.left)}–${Math.round(whole.right)}`);
 
     const bar = [...root.querySelectorAll('ion-header ion-toolbar')].find(shown);
     const r = bar?.getBoundingClientRect();
-    return { overlaps: [...new Set(overlaps)], cutAtEdge: [...new Set(cutAtEdge)], header: r ? { x: r.x, y: r.y, width: r.width, height: r.height } : null };
-  });
+    return { overlaps: [...new Set(overlaps)], cutAtEdge: [...new Set(cutAtEdge)], crowded: [...new Set(crowded)], header: r ? { x: r.x, y: r.y, width: r.width, height: r.height } : null };
+  }, labels);
 }

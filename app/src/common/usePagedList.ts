@@ -20,7 +20,10 @@ export interface PagedListOptions<T> {
   showAlert?: ShowAlert;
   /** Shown while each request runs and hidden when it ends, whatever the outcome. */
   overlay?: { show(): void; hide(): void };
-  /** When a first page drops the rows shown: as it is asked for (default) or when its answer arrives. */
+  /**
+   * When a first page drops the rows shown: as it is asked for (default) or when its list arrives;
+   * kept until then, they stay with their paging after a failure or an answer without a list.
+   */
   clearRows?: 'atRequest' | 'atAnswer';
   /**
    * Delay before a full page lets the next one be asked for (lists whose end loader re-arms late).
@@ -103,6 +106,8 @@ export function usePagedList<K extends string, T>(state: Paging & { [key in K]: 
     const clearsAtAnswer = options.clearRows === 'atAnswer';
     // An earlier load's full page must not re-arm the loader for this one.
     releaseLoader();
+    const shownPaging = { page: state.page, hasPage: state.hasPage };
+    const keepShownPaging = () => void Object.assign(state, shownPaging);
     state.page = 1;
     // Rows kept until the answer keep their more-pages flag too (no end line under them meanwhile);
     // with the page counter back at 1 they cannot ask for a next page.
@@ -117,11 +122,17 @@ export function usePagedList<K extends string, T>(state: Paging & { [key in K]: 
     try {
       const records = await run(request, isLatest);
       if (!isLatest()) return;
-      if (clearsAtAnswer) setRows([]);
+      if (clearsAtAnswer) {
+        // An answer without a list leaves the rows shown and their paging; an empty list empties them.
+        if (!records) return keepShownPaging();
+        setRows([]);
+      }
       takeInPage(records);
       if (options.scrollToTop !== 'beforeRequest') scrollToTop();
     } catch (reason) {
-      if (isLatest() && load.alertOnFailure) void showAlert(failureText(options.failedText, reason), HINT_ALERT);
+      if (!isLatest()) return;
+      if (clearsAtAnswer) keepShownPaging();
+      if (load.alertOnFailure) void showAlert(failureText(options.failedText, reason), HINT_ALERT);
     }
   }
 

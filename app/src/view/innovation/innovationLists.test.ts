@@ -9,9 +9,13 @@ import { innovationCommonSvc } from '@/common/innovationCommonSvc';
 import type { ConfirmOptions } from '@/common/popup';
 import { localstorage } from '@/common/js/localstorage';
 import { DateFormat } from '@/common/js/DateFormat';
+import { LEAN_FAILURE_ALERT } from '@/common/js/baseapi';
+import { showAlert } from '@/common/popup';
 import { useInnovationQueryList } from './useInnovationQueryList';
 import { useReApprovalList } from './useReApprovalList';
 import { initialWorkTab, useWorkList } from './useWorkList';
+
+vi.mock('@/common/popup', () => ({ showAlert: vi.fn(async () => undefined), showConfirm: vi.fn(async () => false) }));
 
 const server = useInProcessServer();
 const today = DateFormat(new Date(), 'yyyy-MM-dd');
@@ -124,6 +128,33 @@ describe('innovation query list', () => {
     expect(goLeanHome).toHaveBeenCalledOnce();
   });
 
+  const json = (answer: unknown) => ({ body: 'json', json: answer }) as const;
+  it.each([
+    ['a failed request', 'kept', { status: 500 }, [LEAN_FAILURE_ALERT]],
+    ['an answer without data', 'kept', json({ result: 0, msg: '查询失败' }), []],
+    ['data without a list', 'kept', json({ data: { msg: '查询条件有误' } }), []],
+    ['a list that is not an array', 'kept', json({ data: { qxLeanInnovationList: { innovationNo: 'CX1' }, totalRecord: 1 } }), []],
+    ['an empty list', 'emptied', json({ data: { qxLeanInnovationList: [], totalRecord: 0 } }), []],
+  ] as const)('a refresh answered with %s: the rows shown are %s', async (_label, outcome, fault, alerts) => {
+    const { list } = queryList();
+    await list.chooseType(1);
+    expect(await until(() => list.canLoadMore.value)).toBe(true);
+    const shown = { rows: [...list.state.rows], total: list.state.totalRecord };
+    expect(shown.rows).toHaveLength(10);
+
+    vi.mocked(showAlert).mockClear();
+    await setFault(server, { path: LIST, times: 1, ...fault });
+    await list.refresh();
+    expect(vi.mocked(showAlert).mock.calls.map(([message]) => message)).toEqual(alerts);
+    if (outcome === 'emptied') {
+      expect([list.state.rows, list.state.totalRecord, list.canLoadMore.value]).toEqual([[], 0, false]);
+      return;
+    }
+    expect({ rows: list.state.rows, total: list.state.totalRecord }).toEqual(shown);
+    // The rows still page on from where they were.
+    await list.loadNextPage();
+    expect(list.state.rows).toHaveLength(12);
+  });
 });
 
 describe('re-approval list', () => {

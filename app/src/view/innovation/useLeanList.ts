@@ -85,9 +85,11 @@ export function useLeanList<P extends LeanListParams, R>(options: LeanListOption
     options.params.currentPageNo = page;
     lastLoadFailed = false;
     try {
-      const { rows, total } = await options.fetch(options.params);
+      const answer = await options.fetch(options.params);
+      // Whatever the answer holds in place of a list counts as no list.
+      const rows = Array.isArray(answer.rows) ? answer.rows : undefined;
       if (rows && isLatest()) {
-        state.totalRecord = Number(total) || 0;
+        state.totalRecord = Number(answer.total) || 0;
         state.hasAnswer = true;
         options.params.currentPageNo = page + 1;
         showCount();
