@@ -174,8 +174,31 @@ test('"删除" removes a saved offline ticket from the phone after a confirm, an
   const list = page.getByTestId('appeal-query-list').filter({ visible: true });
   await list.getByTestId('query-tab-offline').click();
   await expect(list.getByTestId('ticket-card')).toHaveCount(2);
+  // "删除" stands clear of the card's texts, at normal and at large text on a narrow phone.
+  for (const [width, textSize] of [[375, '100%'], [320, '160%']] as const) {
+    await page.setViewportSize({ width, height: 667 });
+    await page.evaluate((size) => void (document.documentElement.style.fontSize = size), textSize);
+    const covered = await list.getByTestId('offline-remove').first().evaluate((button) => {
+      const around = button.getBoundingClientRect();
+      const card = button.parentElement?.querySelector('[data-testid="ticket-card"]');
+      const walker = document.createTreeWalker(card ?? document.body, NodeFilter.SHOW_TEXT);
+      const texts: string[] = [];
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const hit = [...range.getClientRects()].some((r) => r.left < around.right && around.left < r.right && r.top < around.bottom && around.top < r.bottom);
+        if (hit && node.textContent?.trim()) texts.push(node.textContent.trim());
+      }
+      return texts;
+    });
+    expect(covered, `texts under "删除" at ${width} px, ${textSize}`).toEqual([]);
+  }
+  await page.setViewportSize({ width: 375, height: 667 });
+  await page.evaluate(() => void (document.documentElement.style.fontSize = ''));
+
+  // The created one (shown first, patrolled last) warns of the photo the server would never get.
   await list.getByTestId('offline-remove').first().click();
-  await expect(page.getByRole('alertdialog')).toContainText('这张违章单将从手机上删除，不能恢复。确定删除吗？');
+  await expect(page.getByRole('alertdialog')).toContainText(`这张违章单已提交（违章号${submission.regulationNo}），还有1张照片没有上传，删除后不能再补传。确定删除吗？`);
   await page.getByRole('button', { name: '取消' }).click();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await expect(list.getByTestId('ticket-card')).toHaveCount(2);
@@ -185,6 +208,7 @@ test('"删除" removes a saved offline ticket from the phone after a confirm, an
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await expect(list.getByTestId('ticket-card')).toHaveCount(1);
   await list.getByTestId('offline-remove').first().click();
+  await expect(page.getByRole('alertdialog')).toContainText('这张违章单将从手机上删除，不能恢复。确定删除吗？');
   await page.getByRole('alertdialog').getByRole('button', { name: '删除' }).click();
   await expect(list.getByText('暂时没有数据')).toBeVisible();
 

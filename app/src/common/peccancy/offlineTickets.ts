@@ -32,6 +32,12 @@ export interface OfflineTicketDocument extends OfflineTicket {
   receivedPicNames?: string[];
 }
 
+/** The photos of the document the server has not received yet. */
+export function missingPhotosOf(doc: OfflineTicketDocument): OfflinePhoto[] {
+  const received = doc.receivedPicNames ?? [];
+  return doc.pictureList.filter((photo) => !received.includes(photo.picName));
+}
+
 /**
  * What the list of offline tickets shows of one, kept beside its document so
  * that the list never reads the photos; `staffNO` says whose it is.

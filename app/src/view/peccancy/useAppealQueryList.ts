@@ -1,6 +1,6 @@
 import { computed } from 'vue';
 import { addressOf, clearHistoryAndKeptScreens, go } from '@/common/nav';
-import { listOfflineTickets, removeOfflineTicket, type ListedOfflineTicket } from '@/common/peccancy/offlineTickets';
+import { listOfflineTickets, missingPhotosOf, readOfflineTicket, removeOfflineTicket, type ListedOfflineTicket } from '@/common/peccancy/offlineTickets';
 import { showConfirm } from '@/common/popup';
 import { peccancyCommonSvc } from '@/common/peccancy/peccancyCommonSvc';
 import { TICKET_STATUS } from '@/common/peccancy/ticket';
@@ -19,6 +19,17 @@ import { userListParams } from './listStart';
 import { useTicketList, type ShownTicketRow, type TicketPage } from './useTicketList';
 
 export const REMOVE_OFFLINE_TEXT = '这张违章单将从手机上删除，不能恢复。确定删除吗？';
+
+/**
+ * The confirm's text for the offline ticket of `id`. A ticket the server already holds
+ * while some of its photos are still on the phone says so: deleted, those photos never arrive.
+ */
+export async function removeOfflineText(id: string): Promise<string> {
+  const doc = await readOfflineTicket(id);
+  const missing = doc?.allottedRegulationNo ? missingPhotosOf(doc).length : 0;
+  if (!doc || missing === 0) return REMOVE_OFFLINE_TEXT;
+  return `这张违章单已提交（违章号${doc.allottedRegulationNo}），还有${missing}张照片没有上传，删除后不能再补传。确定删除吗？`;
+}
 
 /** An offline ticket as a row of "待上传": no number, the typed employee and the affected department. */
 export function offlineRowOf({ id, summary }: ListedOfflineTicket): ShownTicketRow {
@@ -85,11 +96,12 @@ export function useAppealQueryList() {
 
   /**
    * "删除" on an offline ticket: after a confirm its document goes from the phone, and
-   * nothing else (a ticket an earlier submission created stays on the server).
+   * nothing else (a ticket an earlier submission created stays on the server, without the
+   * photos that had not arrived; the confirm says so).
    */
   async function removeOffline(row: ShownTicketRow): Promise<void> {
     if (!row.hiddenNo) return;
-    const isConfirmed = await showConfirm({ title: '删除离线违章单', message: REMOVE_OFFLINE_TEXT, okText: '删除' });
+    const isConfirmed = await showConfirm({ title: '删除离线违章单', message: await removeOfflineText(row.hiddenNo), okText: '删除' });
     if (!isConfirmed) return;
     removeOfflineTicket(row.hiddenNo);
     await list.reload();

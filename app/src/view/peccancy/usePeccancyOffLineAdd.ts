@@ -18,6 +18,7 @@ import { qxdb } from '@/common/qxdb';
 import {
   keepCreatedTicket,
   readOfflineTicket,
+  missingPhotosOf,
   removeOfflineTicket,
   saveOfflineTicket,
   WRITE_FAILED_TEXT,
@@ -214,7 +215,7 @@ export function usePeccancyOffLineAdd(documentId: string) {
     const regulationNo = textOf(created.allottedRegulationNo);
     state.peccancyForm.regulationNo = regulationNo;
     const received = [...(created.receivedPicNames ?? [])];
-    const missing = created.pictureList.filter((photo) => !received.includes(photo.picName));
+    const missing = missingPhotosOf(created);
     // Each photo that arrives is noted in the document at once: should the app end before the
     // rest, the next submission sends only what is still missing (the server takes no photo twice
     // once the ticket has been audited).
