@@ -21,7 +21,7 @@ const SIZES = [
   { name: '375 px with the text at 130 %', width: 375, height: 667, rootFont: '130%', bar: BAR },
   { name: '375 px with the text at 160 %', width: 375, height: 667, rootFont: '160%', bar: { height: 44, tallest: 56 } },
 ];
-/** The labels of the forms, each of which must have room for its words beside its value at every size. */
+/** The labels of the forms and the column titles of the tables, each of which must have room for its words beside or above its value at every size. */
 const TICKET_LABELS = ['违章号', '违章单', '巡查时间', '位置', '详细位置', '违章人员', '部门', '影响部门', '违章类型', '违章类别', '违章描述', '违章简述', '违章条款', '运单号', '备注', '上传图片', '申诉内容', '审核意见'];
 const INNOVATION_LABELS = ['提案号', '提案人', '提案人电话', '提案部门', '提案标题', '创新类型', '影响部门', '初审人', '实施状态', '实施人员', '终审人员', '任务单', '效益预估', '效益评估', '总部意见'];
 const WORK_ORDER_LABELS = ['任务号', '提案号', '创建人', '任务标题', '任务描述', '开始/完成日期', '备注', '执行人'];
@@ -35,6 +35,10 @@ const FORM_LABELS: Record<string, readonly string[]> = {
   'innovation detail': INNOVATION_LABELS,
   'work order creation': WORK_ORDER_LABELS,
   'work order detail': WORK_ORDER_LABELS,
+  'production query page': ['开始日期：', '结束日期：'],
+  'support list': ['支援部门', '工作内容', '支援类型', '支援工时'],
+  'performance remarks': ['代码', '指标名', '类型', '考核内容'],
+  'performance weights': ['岗位', '指标名', '权重', '最大值', '最小值'],
 };
 /** The sign-in page opens on the company's picture and the fields, without a bar. */
 const WITHOUT_HEADER = new Set(['login page']);
