@@ -51,6 +51,8 @@ async function firstScreenPayload(browser, url, folder) {
   await page.goto(url);
   await page.waitForFunction(() => window.__firstScreenAt !== undefined, null, { timeout: 30_000 });
   await page.waitForLoadState('networkidle');
+  // The app's background fetching marks its end; the empty shell has none.
+  await page.waitForFunction(() => document.title === 'shell' || performance.getEntriesByName('screen-warm-up:idle').length > 0, null, { timeout: 30_000 }).catch(() => undefined);
   const { files, warmUpAt } = await page.evaluate(() => ({
     files: performance.getEntriesByType('resource').map((entry) => ({ path: new URL(entry.name).pathname, start: entry.startTime })),
     warmUpAt: performance.getEntriesByName('screen-warm-up')[0]?.startTime ?? Infinity,
@@ -131,7 +133,7 @@ export async function run() {
   try {
     const appPayload = await firstScreenPayload(browser, `${app.url}#/tab/achievement`, APP_DIST);
     const shellPayload = await firstScreenPayload(browser, `${shell.url}#/tab/one`, SHELL_DIST);
-    console.log(`first screen payload (JS + CSS, gzip): app ${kb(appPayload.bytes)} in ${appPayload.files} files, empty shell ${kb(shellPayload.bytes)} in ${shellPayload.files} files: ${ratio(appPayload.bytes, shellPayload.bytes)} (target ≤ 1.30×); then in the background, the next screens' code: ${kb(appPayload.background.bytes)} in ${appPayload.background.files} files by the time the network was idle`);
+    console.log(`first screen payload (JS + CSS, gzip): app ${kb(appPayload.bytes)} in ${appPayload.files} files, empty shell ${kb(shellPayload.bytes)} in ${shellPayload.files} files: ${ratio(appPayload.bytes, shellPayload.bytes)} (target ≤ 1.30×); then in the background from 1.5 s on, the next screens' code: ${kb(appPayload.background.bytes)} in ${appPayload.background.files} files`);
     const { appStart, shellStart } = await coldStarts(browser, `${app.url}#/tab/achievement`, `${shell.url}#/tab/one`);
     console.log(`cold start to first screen (4× CPU throttling, median of ${RUNS}): app ${ms(appStart)}, empty shell ${ms(shellStart)}: ${ratio(appStart, shellStart)} (target ≤ 1.20×)`);
   } finally {
