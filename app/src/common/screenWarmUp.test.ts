@@ -3,6 +3,18 @@ import { defineComponent } from 'vue';
 import { createMemoryHistory, createRouter, type Router } from 'vue-router';
 import { STATES } from '@/app/states';
 import { attachRouter, type StateName } from './nav';
+
+/** The app's requests on their way: the background fetching waits for the last to end. */
+const requests = vi.hoisted(() => {
+  let ended: (() => void) | undefined;
+  let quiet = Promise.resolve();
+  return {
+    begin: () => (quiet = new Promise<void>((resolve) => (ended = resolve))),
+    end: () => ended?.(),
+    quiet: () => quiet,
+  };
+});
+vi.mock('./js/baseapi', () => ({ noRequestInFlight: requests.quiet }));
 import { beginScreenWarmUp, holdScreenWarmUp, releaseScreenWarmUp, resetScreenWarmUp, warmScreens } from './screenWarmUp';
 
 const Blank = defineComponent({ render: () => null });
@@ -62,6 +74,17 @@ describe('fetching the next screens in the background', () => {
     releaseScreenWarmUp();
     await idle();
     expect(loads).toEqual(['tab.lean', 'tab.account']);
+  });
+
+  it('begins no screen while a request of the app is on its way', async () => {
+    beginScreenWarmUp();
+    requests.begin();
+    warmScreens(['tab.lean']);
+    await idle();
+    expect(loads).toEqual([]);
+    requests.end();
+    await idle();
+    expect(loads).toEqual(['tab.lean']);
   });
 
   it('asks again for code that could not come, the next time the screen is asked for, and never again for code that came', async () => {

@@ -1,3 +1,4 @@
+import { noRequestInFlight } from './js/baseapi';
 import { pendingScreenLoaderOf, type StateName } from './nav';
 
 /**
@@ -7,8 +8,8 @@ import { pendingScreenLoaderOf, type StateName } from './nav';
  * data itself.
  *
  * Nothing is fetched before `beginScreenWarmUp` (the app calls it once its start has
- * settled). Screens are taken one at a time in idle time, the ones asked for last first (they
- * belong to the screen in front). A screen that could not be fetched (no network) is tried
+ * settled). Screens are taken one at a time in idle time while none of the app's requests is
+ * on its way, the ones asked for last first (they belong to the screen in front). A screen that could not be fetched (no network) is tried
  * again the next time it is asked for.
  */
 
@@ -93,7 +94,9 @@ async function work(): Promise<void> {
   running = true;
   try {
     while (waiting.length > 0 && !held) {
+      // Never beside the app's own requests: a screen's data must not wait for a free connection.
       await idleTime();
+      await noRequestInFlight();
       if (held) break;
       const name = waiting.shift();
       if (!name || warmed.has(name)) continue;

@@ -90,9 +90,24 @@ function showClientAlert(message: string): void {
   for (const listener of [...alertListeners]) listener();
 }
 
+let requestsInFlight = 0;
+const quietWaiters: (() => void)[] = [];
+
+/** Resolves once none of the client's requests is on its way (at once when none is). */
+export function noRequestInFlight(): Promise<void> {
+  if (requestsInFlight === 0) return Promise.resolve();
+  return new Promise((resolve) => quietWaiters.push(resolve));
+}
+
+function requestEnded(): void {
+  requestsInFlight -= 1;
+  if (requestsInFlight === 0) quietWaiters.splice(0).forEach((resolve) => resolve());
+}
+
 async function transport(url: string, init: RequestInit, timeoutMs = DEFAULT_TIMEOUT_MS): Promise<RawAnswer> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
+  requestsInFlight += 1;
   try {
     const response = await fetch(url, { ...init, credentials: 'include', signal: controller.signal });
     return { status: response.status, headers: response.headers, text: await response.text() };
@@ -100,6 +115,7 @@ async function transport(url: string, init: RequestInit, timeoutMs = DEFAULT_TIM
     throw new NoAnswer();
   } finally {
     clearTimeout(timer);
+    requestEnded();
   }
 }
 
