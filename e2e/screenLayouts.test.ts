@@ -20,6 +20,7 @@ const SIZES = [
   { name: '414 px', width: 414, height: 896, rootFont: '', bar: BAR },
   { name: '375 px with the text at 130 %', width: 375, height: 667, rootFont: '130%', bar: BAR },
   { name: '375 px with the text at 160 %', width: 375, height: 667, rootFont: '160%', bar: { height: 44, tallest: 56 } },
+  { name: '320 px with the text at 160 %', width: 320, height: 568, rootFont: '160%', bar: { height: 44, tallest: 56 } },
 ];
 /** The labels of the forms and the column titles of the tables, each of which must have room for its words beside or above its value at every size. */
 const TICKET_LABELS = ['违章号', '违章单', '巡查时间', '位置', '详细位置', '违章人员', '部门', '影响部门', '违章类型', '违章类别', '违章描述', '违章简述', '违章条款', '运单号', '备注', '上传图片', '申诉内容', '审核意见'];

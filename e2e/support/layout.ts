@@ -136,8 +136,14 @@ export async function readLayout(page: Page, labels: readonly string[] = []): Pr
       for (const other of texts) if (other.node !== label.node && cross(label.rect, other.rect)) crowded.push(`${label.name} × ${other.name}`);
     }
 
+    // A line cut short with an ellipsis inside the screen shows where its text goes on: not cut by the edge.
+    const endsInEllipsis = (el: Element) => {
+      const style = getComputedStyle(el);
+      const box = el.getBoundingClientRect();
+      return style.textOverflow === 'ellipsis' && style.overflowX !== 'visible' && box.left >= -SLACK && box.right <= innerWidth + SLACK;
+    };
     const cutAtEdge = [...controls, ...texts, ...pictures]
-      .filter(({ el, whole }) => (whole.left < -SLACK || whole.right > innerWidth + SLACK) && within(whole, clipOf(el)) && !inSidewaysStrip(el))
+      .filter(({ el, whole }) => (whole.left < -SLACK || whole.right > innerWidth + SLACK) && within(whole, clipOf(el)) && !inSidewaysStrip(el) && !endsInEllipsis(el))
       .map(({ name, whole }) => `${name} at ${Math.round(whole.left)}–${Math.round(whole.right)}`);
 
     const bar = [...root.querySelectorAll('ion-header ion-toolbar')].find(shown);
