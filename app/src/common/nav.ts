@@ -101,14 +101,18 @@ function requireRouter(): Router {
 /** A parameter in a route's path: ":name", with its own pattern or "?" after it. */
 const PARAM_IN_PATH = /:([A-Za-z_]\w*)(\([^)]*\))?[?*+]?/g;
 
+function routeNamed(name: string) {
+  return requireRouter()
+    .getRoutes()
+    .find((record) => record.name === name);
+}
+
 /**
  * The address of a state with its parameters. A parameter not given is empty, and an
  * empty one keeps its place ("…/2026.12.01//P9/T9"), so the address reads back the same.
  */
 export function addressOf<Name extends StateName>(name: Name, params: NavParams<Name> = {}): string {
-  const route = requireRouter()
-    .getRoutes()
-    .find((record) => record.name === name);
+  const route = routeNamed(name);
   if (!route) throw new Error(`unknown state ${name}`);
   const values = params as Record<string, ParamValue>;
   return route.path.replace(PARAM_IN_PATH, (_, key: string) => {
@@ -122,7 +126,7 @@ export function addressOf<Name extends StateName>(name: Name, params: NavParams<
  * and a screen opened once is resolved in its route), else undefined.
  */
 export function pendingScreenLoaderOf(name: StateName): (() => Promise<unknown>) | undefined {
-  const component = router?.getRoutes().find((record) => record.name === name)?.components?.default;
+  const component = router ? routeNamed(name)?.components?.default : undefined;
   if (typeof component !== 'function' || '__vccOpts' in component) return undefined;
   return component as () => Promise<unknown>;
 }

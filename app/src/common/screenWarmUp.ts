@@ -9,8 +9,8 @@ import { pendingScreenLoaderOf, type StateName } from './nav';
  *
  * Nothing is fetched before `beginScreenWarmUp` (the app calls it once its start has
  * settled). Screens are taken one at a time in idle time while none of the app's requests is
- * on its way, the ones asked for last first (they belong to the screen in front). A screen that could not be fetched (no network) is tried
- * again the next time it is asked for.
+ * on its way, the ones asked for last first (they belong to the screen in front). A screen
+ * that could not be fetched (no network) is tried again the next time it is asked for.
  */
 
 /**
